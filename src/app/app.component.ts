@@ -1,0 +1,143 @@
+import { Component, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+
+import { environment } from '../environments/environment';
+import { AuthService } from './auth.service';
+import { AppExit } from './device/app-exit';
+import { SplashScreen } from './device/splash-screen';
+import { StatusBar } from './device/status-bar';
+import { SystemBrowser } from './device/system-browser';
+import { EventsService } from './events.service';
+import { messageText, ServerMessage, shouldShowMessage } from './server-message';
+import { StorageService } from './storage.service';
+
+/** Routes on which the back button offers to leave the app. */
+export const TAB_ROOTS = ['/tabs/tab1', '/tabs/tab2', '/tabs/tab3', '/tabs/tab4', '/tabs'];
+
+/** The start tab: Favourites when a stored list has an entry, else Home (in navigation order). */
+export function startNavigations(stored: unknown): string[] {
+  if (stored === undefined) return ['tabs/tab1'];
+  return Array.isArray(stored) && stored.length > 0 ? ['tabs/tab1', 'tabs/tab3'] : ['tabs/tab1', 'tabs/tab1'];
+}
+
+/** The stored start counter; anything but a whole number counts as none. */
+export function storedCount(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
+}
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.scss'],
+  standalone: false,
+})
+export class AppComponent {
+  showSplash = true;
+  apploadtime = 0;
+  @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
+
+  constructor(
+    private platform: Platform,
+    private statusBar: StatusBar,
+    private router: Router,
+    private events: EventsService,
+    private splashScreen: SplashScreen,
+    private alertController: AlertController,
+    private browser: SystemBrowser,
+    private auth: AuthService,
+    private storage: StorageService,
+    private appExit: AppExit,
+  ) {
+    this.events.subscribe('loadcomplete', () => {
+      this.showSplash = false;
+    });
+    this.apploadtime = storedCount(this.storage.get('apploadtime'));
+    const favourites = this.storage.has('favouriteback') ? this.storage.get('favouriteback') : undefined;
+    // A stored value that is not a list counts as nothing stored.
+    for (const path of startNavigations(Array.isArray(favourites) ? favourites : undefined)) {
+      this.router.navigate([path]);
+    }
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    this.platform.ready().then(() => {
+      this.backButtonEvent();
+      this.statusBar.styleLightContent();
+      this.splashScreen.hide();
+      this.apploadtime = this.apploadtime + 1;
+      if (this.apploadtime === 10) {
+        setTimeout(() => this.rateus(), 1000);
+      }
+      setTimeout(() => this.servermessage(), 5000);
+      this.storage.set('apploadtime', this.apploadtime);
+    });
+  }
+
+  backButtonEvent(): void {
+    this.platform.backButton.subscribeWithPriority(99999, () => {
+      if (TAB_ROOTS.includes(this.router.url)) {
+        this.presentAlertConfirm();
+      } else {
+        this.routerOutlet?.pop();
+      }
+    });
+  }
+
+  async presentAlertConfirm(): Promise<void> {
+    const alert = await this.alertController.create({
+      message: 'Are you sure you want to exit the app?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Close App', handler: () => this.appExit.exitApp() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async rateus(): Promise<void> {
+    const alert = await this.alertController.create({
+      message: 'Would you please rate Quellon Movie?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Rate', handler: () => { this.browser.open(environment.storeUrl); } },
+      ],
+    });
+    await alert.present();
+  }
+
+  servermessage(): void {
+    this.auth.getdata({ ask: 'servermessage' }).subscribe((answer) => this.alertservermsg(answer));
+  }
+
+  async alertservermsg(answer: unknown): Promise<void> {
+    const kept = this.storage.get('servermessage');
+    // Stored before the rule is tested, so a shown message is not shown again.
+    this.storage.set('servermessage', answer);
+    if (!shouldShowMessage(kept, answer)) return;
+    await this.presentServerMessage(answer);
+  }
+
+  private async presentServerMessage(msg: ServerMessage): Promise<void> {
+    const link = messageText(msg.link);
+    // Server texts go in as plain text: alerts render message text, not markup.
+    const alert = await this.alertController.create({
+      header: messageText(msg.title),
+      subHeader: messageText(msg.subtitle),
+      message: messageText(msg.message),
+      backdropDismiss: msg.dismissable === true,
+      buttons: [
+        {
+          text: 'Okay',
+          handler: () => {
+            if (link) this.browser.open(link);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,59 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { catchError, EMPTY, map, mergeMap, Observable, of } from 'rxjs';
+
+import { environment } from '../environments/environment';
+import type { ApiRequest } from './catalog-item';
+
+/**
+ * The body of a request: compact JSON with `link` (when it has a value) before `ask`;
+ * no request at all gives the empty body.
+ */
+export function requestBody(data?: ApiRequest | null): string | null {
+  if (data === undefined || data === null) return null;
+  const { link, ask, ...rest } = data as ApiRequest & Record<string, unknown>;
+  const ordered: Record<string, unknown> = {};
+  if (link !== undefined && link !== null) ordered['link'] = link;
+  if (ask !== undefined && ask !== null) ordered['ask'] = ask;
+  return JSON.stringify(Object.assign(ordered, rest));
+}
+
+/** Parses an answer body: the empty body is null; anything not JSON is a failure. */
+export function parseAnswer(text: string | null): { ok: true; value: unknown } | { ok: false } {
+  if (text === null || text === '') return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The one client of the catalogue endpoint. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  url = environment.url;
+
+  constructor(private http: HttpClient) {}
+
+  /**
+   * Posts `data` and delivers the parsed answer once. A failed request (no answer,
+   * a status outside 200-299, a body that is not JSON) delivers nothing and just
+   * completes, so no caller code runs for it; callers that must end a wait on
+   * failure can use the completion.
+   */
+  getdata(data?: ApiRequest | null): Observable<any> {
+    // A string body makes the client label it text/plain; the app adds no header itself.
+    return this.http.post(this.url, requestBody(data), { responseType: 'text' }).pipe(
+      map((text) => parseAnswer(text)),
+      mergeMap((parsed) => {
+        if (parsed.ok) return of(parsed.value);
+        console.error('Answer is not JSON:', data?.ask);
+        return EMPTY;
+      }),
+      catchError((err) => {
+        console.error('Request failed:', data?.ask, err?.status ?? err);
+        return EMPTY;
+      }),
+    );
+  }
+}

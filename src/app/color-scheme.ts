@@ -1,0 +1,59 @@
+import { DestroyRef, inject } from '@angular/core';
+
+import { AppEvent, EventsService } from './events.service';
+import { StorageService } from './storage.service';
+
+/** Five theme colour names a themed page binds its surfaces to. */
+export interface ColorScheme {
+  primary: string;
+  light: string;
+  content: string;
+  item: string;
+  label: string;
+}
+
+export function dayScheme(): ColorScheme {
+  return { primary: 'primary', light: 'light', content: 'light', item: 'light', label: 'primary' };
+}
+
+export function nightScheme(): ColorScheme {
+  return { primary: 'dark', light: 'primary', content: 'dark', item: 'dark', label: 'primary' };
+}
+
+/** The stored night choice: true, false, or undefined when nothing usable is stored. */
+export function storedNight(storage: StorageService): boolean | undefined {
+  const value = storage.get('nightmode');
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/**
+ * What every themed page shares: its colour record, its night flag, `setnigntmode`
+ * and the "nightmode" subscription, which ends with the page.
+ */
+export abstract class ThemedPage {
+  color: ColorScheme = dayScheme();
+  nightmode = false;
+
+  protected readonly storage = inject(StorageService);
+  protected readonly events = inject(EventsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    this.setnigntmode();
+    this.listen('nightmode', () => this.setnigntmode());
+  }
+
+  /** Applies the stored day or night choice; a missing or unreadable choice changes nothing. */
+  setnigntmode(): void {
+    const night = storedNight(this.storage);
+    if (night === undefined) return;
+    this.nightmode = night;
+    this.color = night ? nightScheme() : dayScheme();
+  }
+
+  /** Subscribes for as long as this page lives. */
+  protected listen(name: AppEvent, handler: () => void): void {
+    const sub = this.events.subscribe(name, handler);
+    this.destroyRef.onDestroy(() => sub.unsubscribe());
+  }
+}

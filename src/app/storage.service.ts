@@ -1,0 +1,83 @@
+import { Injectable } from '@angular/core';
+
+export function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The device's key-value store (the web view's localStorage), holding JSON text.
+ * A key "holds a value" only when it is present with a non-empty text.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  constructor() {}
+
+  private get store(): Storage | null {
+    try {
+      return globalThis.localStorage ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The raw text under `key`, or null when nothing (or the empty text) is stored. */
+  getText(key: string): string | null {
+    let text: string | null = null;
+    try {
+      text = this.store?.getItem(key) ?? null;
+    } catch {
+      text = null;
+    }
+    return text ? text : null;
+  }
+
+  /** True when `key` holds a non-empty text. */
+  has(key: string): boolean {
+    return this.getText(key) !== null;
+  }
+
+  /**
+   * The parsed value under `key`; undefined when nothing is stored or the text
+   * is not JSON, so a damaged value reads as "not stored" instead of crashing.
+   */
+  get(key: string): unknown {
+    const text = this.getText(key);
+    if (text === null) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The stored list under `key`, or undefined when the key holds anything but a list. */
+  getList<T = any>(key: string): T[] | undefined {
+    const value = this.get(key);
+    return Array.isArray(value) ? (value as T[]) : undefined;
+  }
+
+  /** Stores the JSON text of `value`; false (and nothing changed) when the store refuses it. */
+  set(key: string, value: unknown): boolean {
+    let text: string;
+    try {
+      text = JSON.stringify(value) ?? 'null';
+    } catch (err) {
+      console.error('Not stored, value cannot be written as JSON:', key, err);
+      return false;
+    }
+    return this.setText(key, text);
+  }
+
+  /** Stores `text` as it is; false when the store refuses it (quota), which leaves the old value. */
+  setText(key: string, text: string): boolean {
+    const store = this.store;
+    if (!store) return false;
+    try {
+      store.setItem(key, text);
+      return true;
+    } catch (err) {
+      console.error('Storage refused the write of', key, err);
+      return false;
+    }
+  }
+}
