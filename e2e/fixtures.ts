@@ -66,3 +66,9 @@ export function recordRequests(page: Page): { bodies: (Record<string, unknown> |
 }
 
 export const ENDPOINT = '**/anime/quellonmovieapi.php';
+
+/** Stops the page's clock: timers fire only when the test moves time on with `page.clock.runFor`. */
+export async function freezeClock(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-05-01T10:00:00') });
+  await page.clock.pauseAt(new Date('2026-05-01T10:00:01'));
+}

@@ -1,4 +1,4 @@
-import { expect, openApp, pressBack, splashGone, storedText, test } from './fixtures';
+import { expect, freezeClock, openApp, pressBack, splashGone, storedText, test } from './fixtures';
 
 const favourite = JSON.stringify([
   { title: 'Kept Title', image: 'x', episodes: [], movieinfo: { title: 'Kept Title', image: 'x', link: 'movie/kept' } },
@@ -21,14 +21,14 @@ test.describe('start tab and splash', () => {
   }
 
   test('the splash covers the app until the first page reports, then the bare tab bar shows', async ({ page }) => {
-    await page.clock.install();
+    await freezeClock(page);
     await openApp(page);
     await expect(page.locator('app-root .splash .cube1')).toBeVisible();
     await expect(page.locator('app-home')).toBeAttached();
     // Home reports 1500 ms after it was first initialised.
-    await page.clock.runFor(1000);
+    await page.clock.runFor(1400);
     await expect(page.locator('app-root .splash')).toBeVisible();
-    await page.clock.runFor(600);
+    await page.clock.runFor(200);
     await splashGone(page);
     const buttons = page.locator('ion-tab-bar ion-tab-button');
     await expect(buttons).toHaveCount(4);
