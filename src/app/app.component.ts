@@ -1,6 +1,6 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, Injector, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/core/components';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
@@ -45,7 +45,7 @@ export class AppComponent {
     private router: Router,
     private events: EventsService,
     private splashScreen: SplashScreen,
-    private alertController: AlertController,
+    private injector: Injector,
     private browser: SystemBrowser,
     private auth: AuthService,
     private storage: StorageService,
@@ -77,6 +77,12 @@ export class AppComponent {
     });
   }
 
+  /** The alert code is loaded on first use: no alert shows at start, and it keeps the first bundle small. */
+  private async createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController).create(options);
+  }
+
   backButtonEvent(): void {
     this.platform.backButton.subscribeWithPriority(99999, () => {
       if (TAB_ROOTS.includes(this.router.url)) {
@@ -88,7 +94,7 @@ export class AppComponent {
   }
 
   async presentAlertConfirm(): Promise<void> {
-    const alert = await this.alertController.create({
+    const alert = await this.createAlert({
       message: 'Are you sure you want to exit the app?',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -99,7 +105,7 @@ export class AppComponent {
   }
 
   async rateus(): Promise<void> {
-    const alert = await this.alertController.create({
+    const alert = await this.createAlert({
       message: 'Would you please rate Quellon Movie?',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -124,7 +130,7 @@ export class AppComponent {
   private async presentServerMessage(msg: ServerMessage): Promise<void> {
     const link = messageText(msg.link);
     // Server texts go in as plain text: alerts render message text, not markup.
-    const alert = await this.alertController.create({
+    const alert = await this.createAlert({
       header: messageText(msg.title),
       subHeader: messageText(msg.subtitle),
       message: messageText(msg.message),
