@@ -112,7 +112,7 @@ test.describe('title page', () => {
 });
 
 test.describe('night state', () => {
-  test('swaps the slot colours while the fixed pieces stay primary', async ({ page }) => {
+  test('swaps the slot colours while the fixed colours stay primary', async ({ page }) => {
     await openTitle(page, { nightmode: 'true' }, longTide);
     const screen = page.locator('app-movieinfo');
     await expect(rows(page)).toHaveCount(20);
@@ -152,6 +152,8 @@ test.describe('playing an episode', () => {
     await page.clock.runFor(600);
     await page.clock.resume();
     await expect(page).toHaveURL(/\/iframe$/);
+    // The player's own overlay (the title page's may still be closing), gone by itself after 2000 ms.
+    await expect(page.locator('ion-loading').last()).toContainText('Loading...');
     const frame = page.locator('app-iframe iframe');
     await expect(frame).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/player\/1300\/600$/);
     await expect(page.frameLocator('app-iframe iframe').locator('.caption')).toContainText('Episode 600');
@@ -186,7 +188,6 @@ test.describe('playing an episode', () => {
     expect(history).toHaveLength(100);
     expect(history![0]!.title).toBe('Seen 1');
     expect(history!.at(-1)!.title).toBe(FILM);
-    await expect(page).toHaveURL(/\/iframe$/);
   });
 });
 

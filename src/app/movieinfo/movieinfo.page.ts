@@ -114,7 +114,7 @@ export class MovieinfoPage extends ThemedPage {
     });
   }
 
-  /** The work on the latest answer, in one piece. */
+  /** The work on the latest answer, all at once. */
   private showdetails(record: MovieDetails): void {
     record.movieinfo = this.movieinfo;
     this.moviedetails = record;
