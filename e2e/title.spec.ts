@@ -134,9 +134,10 @@ test.describe('playing an episode', () => {
     await page.clock.install();
     await openTitle(page, {}, longTide);
     await expect(rows(page)).toHaveCount(20);
+    // The load's overlay is gone before the play opens its own.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await rows(page).first().click();
-    const overlay = page.locator('ion-loading');
-    await expect(overlay).toContainText('Loading...');
+    await expect(page.locator('ion-loading')).toContainText('Loading...');
     await page.clock.pauseAt(Date.now() + 10);
     expect(await storedJson(page, `${LONG_TIDE}watchlist`)).toEqual([
       expect.objectContaining({ title: 'Episode 600', watch: false, videolink: expect.stringMatching(/\/player\/1300\/600$/) }),
@@ -182,6 +183,7 @@ test.describe('playing an episode', () => {
     await expect(rows(page)).toHaveCount(1);
     // A film's only row is the title itself.
     await expect(names(page)).toHaveText([FILM]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await rows(page).first().click();
     await expect(page.locator('ion-loading')).toContainText('Loading...');
     const history = await storedJson<{ title: string }[]>(page, 'history');
