@@ -44,27 +44,34 @@ const median = (xs) => {
 };
 
 const env = { base, phonePage, gzipSync, runs: RUNS };
+/** One run's result as a list of parts: { part, name, value, floor? }. */
+const partsOf = (figure, result) =>
+  Array.isArray(result) ? result : [{ part: String(figure.id), name: figure.name, ...result }];
+
 const rows = [];
 for (const figure of figures) {
   if (only && !only.includes(String(figure.id))) continue;
   process.stderr.write(`figure ${figure.id}: ${figure.name}...\n`);
   await figure.measure(env); // warm-up, not counted
-  const samples = [];
-  for (let i = 0; i < RUNS; i++) samples.push(await figure.measure(env));
-  const values = samples.map((s) => s.value);
-  const floors = samples.map((s) => s.floor).filter((f) => f !== undefined);
-  const ratios = samples.filter((s) => s.floor).map((s) => s.value / s.floor);
-  rows.push({
-    id: figure.id,
-    name: figure.name,
-    unit: figure.unit,
-    median: median(values),
-    spread: [Math.min(...values), Math.max(...values)],
-    floor: floors.length ? median(floors) : undefined,
-    ratio: ratios.length ? median(ratios) : undefined,
-    ratioSpread: ratios.length ? [Math.min(...ratios), Math.max(...ratios)] : undefined,
-    goal: figure.goal,
-  });
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(partsOf(figure, await figure.measure(env)));
+  for (const [k, first] of runs[0].entries()) {
+    const samples = runs.map((parts) => parts[k]);
+    const values = samples.map((s) => s.value);
+    const floors = samples.map((s) => s.floor).filter((f) => f !== undefined);
+    const ratios = samples.filter((s) => s.floor).map((s) => s.value / s.floor);
+    rows.push({
+      id: first.part,
+      name: first.name,
+      unit: figure.unit,
+      median: median(values),
+      spread: [Math.min(...values), Math.max(...values)],
+      floor: floors.length ? median(floors) : undefined,
+      ratio: ratios.length ? median(ratios) : undefined,
+      ratioSpread: ratios.length ? [Math.min(...ratios), Math.max(...ratios)] : undefined,
+      goal: figure.goal,
+    });
+  }
 }
 
 await browser.close();

@@ -1,4 +1,7 @@
-// The measured figures. Each `measure` returns { value, floor? } for one run.
+// The measured figures. Each `measure` returns { value, floor? } for one run, or, for a
+// figure of several parts, a list of { part, name, value, floor? }.
+import { firstCard, openFirstCinemaCard, shapeAnswers, startApp } from './app.mjs';
+import { detailsRecord, historyList, keptHomeLists, LONG_TITLE, toItem, watchList } from './data.mjs';
 
 /** First bundle: compressed size of the JavaScript loaded until the Home tab is up. */
 const firstBundle = {
@@ -30,6 +33,12 @@ const firstBundle = {
   },
 };
 
+/** The capture and bubbling times of the last click, once it has gone through. */
+async function tapped(page) {
+  await page.waitForFunction(() => window.__bench.tapEnd !== undefined && window.__bench.tapEnd >= window.__bench.tapStart);
+  return page.evaluate(() => ({ start: window.__bench.tapStart, end: window.__bench.tapEnd }));
+}
+
 /** Init script: records performance.now() when an element named `tag` first enters the page. */
 function markWhenAttached(tag) {
   const observer = new MutationObserver(() => {
@@ -41,4 +50,143 @@ function markWhenAttached(tag) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-export const figures = [firstBundle];
+/** Start-up with the Home lists kept from an earlier start. */
+const startUp = {
+  id: 2,
+  name: 'start-up',
+  unit: 'ms',
+  async measure({ base, phonePage }) {
+    // Floor: the first paint of a static page from the same server.
+    const fresh = await phonePage();
+    await fresh.page.goto(base + '/player/1001/1');
+    const floor = await fresh.page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            const paint = list.getEntriesByName('first-paint')[0];
+            if (paint) {
+              observer.disconnect();
+              resolve(paint.startTime);
+            }
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    await fresh.context.close();
+
+    const { context, page } = await phonePage();
+    await shapeAnswers(page);
+    await startApp(page, base, keptHomeLists(base), {
+      waitSplash: false,
+      watch: { featured: 'app-home .featured-slider app-catalog-card ion-card' },
+    });
+    await page.waitForFunction(() => window.__bench.paintedAt.featured !== undefined, null, { timeout: 30_000 });
+    const marks = await page.evaluate(() => ({
+      slider: window.__bench.sent.homeslider?.[0],
+      recent: window.__bench.sent.newsession?.[0],
+      featured: window.__bench.paintedAt.featured,
+    }));
+    await context.close();
+    return [
+      { part: '2a', name: 'start-up: Home initialised (both requests sent)', value: Math.max(marks.slider, marks.recent), floor },
+      { part: '2b', name: 'start-up: first featured card painted', value: marks.featured, floor },
+    ];
+  },
+};
+
+/** The title page with a long series: first page of rows, a further page, a reversal. */
+const longTitle = {
+  id: 3,
+  name: 'title of 2,000 episodes',
+  unit: 'ms',
+  goal: { ratio: 2, text: '<= 2x floor' },
+  async measure({ base, phonePage }) {
+    const { context, page } = await phonePage();
+    const title = LONG_TITLE.title;
+    const answerText = JSON.stringify(detailsRecord(LONG_TITLE, 2000, base));
+    await shapeAnswers(page, async (body, route) => {
+      if (await firstCard(body, route, toItem(LONG_TITLE, base))) return true;
+      if (body.ask !== 'getallepisodes') return false;
+      await route.fulfill({ contentType: 'text/html', body: answerText });
+      return true;
+    });
+    // Watched: the first 500 episodes. Seen last time: one episode fewer, so the badge shows.
+    const lastSeen = detailsRecord(LONG_TITLE, 1999, base).episodes;
+    await startApp(page, base, {
+      favouriteback: '[]',
+      [`${title}watchlist`]: JSON.stringify(watchList(LONG_TITLE, 500, base).reverse()),
+      [`${title}episode`]: JSON.stringify(lastSeen),
+    });
+    const rows = (n) =>
+      page.evaluate((n) => window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= n), n);
+
+    const firstPage = rows(20);
+    await openFirstCinemaCard(page);
+    const firstPainted = await firstPage;
+    const arrived = await page.evaluate(() => window.__bench.answered.getallepisodes[0]);
+
+    const further = await page.evaluate(async () => {
+      const painted = window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= 40);
+      const start = performance.now();
+      await document.querySelector('app-movieinfo ion-content').scrollToBottom(0);
+      return (await painted) - start;
+    });
+
+    await page.evaluate(() => (window.__bench.tapStart = window.__bench.tapEnd = undefined));
+    const reversed = page.evaluate(() =>
+      window.__bench.painted(() => {
+        const rows = window.__bench.shown('app-movieinfo .episode-row');
+        return rows.length === 20 && rows[0].querySelector('.episode-name')?.textContent.trim().endsWith(' Episode 1');
+      }),
+    );
+    await page.locator('app-movieinfo .sort-button').tap();
+    const reversal = (await reversed) - (await tapped(page)).start;
+
+    const floor = await page.evaluate((text) => window.__bench.timeOf(() => JSON.parse(text)), answerText);
+    await context.close();
+    return [
+      { part: '3a', name: 'title: answer to first 20 rows painted', value: firstPainted - arrived, floor },
+      { part: '3b', name: 'title: one further page painted', value: further, floor },
+      { part: '3c', name: 'title: reversal painted', value: reversal, floor },
+    ];
+  },
+};
+
+/** The tap on an episode row with a full history. */
+const playEpisode = {
+  id: 6,
+  name: 'play with a full history (tap)',
+  unit: 'ms',
+  goal: { ratio: 2, text: '<= 2x floor' },
+  async measure({ base, phonePage }) {
+    const { context, page } = await phonePage();
+    const history = historyList(100, 500, base);
+    // The title played is in the history already: the entry moves to the end.
+    const answerText = JSON.stringify(detailsRecord(LONG_TITLE, 500, base, true));
+    await shapeAnswers(page, async (body, route) => {
+      if (await firstCard(body, route, toItem(LONG_TITLE, base))) return true;
+      if (body.ask !== 'getallepisodes') return false;
+      await route.fulfill({ contentType: 'text/html', body: answerText });
+      return true;
+    });
+    await startApp(page, base, { favouriteback: '[]', history: JSON.stringify(history) });
+    const shown = page.evaluate(() => window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= 20));
+    await openFirstCinemaCard(page);
+    await shown;
+    // The load overlay must be gone, or the tap lands on it.
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.evaluate(() => (window.__bench.tapStart = window.__bench.tapEnd = undefined));
+    await page.locator('app-movieinfo .episode-row').nth(2).tap();
+    const { start, end } = await tapped(page);
+    const tap = end - start;
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('history')).length);
+    if (stored !== 100) throw new Error(`history holds ${stored} entries after the play`);
+    const floor = await page.evaluate(() => {
+      const text = localStorage.getItem('history');
+      return window.__bench.timeOf(() => JSON.stringify(JSON.parse(text)));
+    });
+    await context.close();
+    return { value: tap, floor };
+  },
+};
+
+export const figures = [firstBundle, startUp, longTitle, playEpisode];
