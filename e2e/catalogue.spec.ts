@@ -152,7 +152,9 @@ test.describe('search', () => {
     await expect(page.locator('app-search .hint')).toHaveText('Type at least 3 letters to begain search');
     await expect(page.locator('app-search ion-spinner')).toHaveCount(0);
 
+    // The page's time stands still between the keys and moves only when told to.
     await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     const searches = () => log.bodies.filter((b) => b?.['ask'] === 'searchitem');
     await input.pressSequentially('tid');
     await page.clock.runFor(499);
@@ -160,6 +162,8 @@ test.describe('search', () => {
     await page.clock.runFor(1);
     await expect.poll(() => searches().length).toBe(1);
     expect(searches()).toEqual([{ link: 'tid', ask: 'searchitem' }]);
+    // Drawing the answer needs the page's own timers again.
+    await page.clock.resume();
     await expect(page.locator('app-search .catalog-card').first()).toContainText('The Long Tide');
     await expect(page.locator('app-search .hint')).toHaveCount(0);
     await page.clock.runFor(2000);

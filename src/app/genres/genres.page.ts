@@ -6,6 +6,7 @@ import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
 import { pageItems } from '../card/catalog';
 import { completeScroll, ScrollEvent } from '../card/infinite-scroll';
+import { openLoading } from '../card/loading';
 import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
@@ -121,19 +122,16 @@ export class GenresPage extends ThemedPage {
     this.router.navigate(['movieinfo']);
   }
 
-  private async loadfirst(link: () => string): Promise<void> {
+  private loadfirst(link: () => string): Promise<void> {
     const entry = this.entry;
-    const loading = await this.loadingController.create({
-      message: 'Loading...',
-      spinner: 'circles',
-      backdropDismiss: true,
-    });
-    await loading.present();
-    this.auth.getdata(listingRequest(link())).subscribe((answer: unknown) => {
-      void loading.dismiss();
-      if (entry !== this.entry) return;
-      this.showlist = pageItems(answer);
-      this.page += 1;
+    const overlay = openLoading(this.loadingController, { message: 'Loading...', spinner: 'circles', backdropDismiss: true });
+    return overlay.then((loading) => {
+      this.auth.getdata(listingRequest(link())).subscribe((answer: unknown) => {
+        void loading?.dismiss();
+        if (entry !== this.entry) return;
+        this.showlist = pageItems(answer);
+        this.page += 1;
+      });
     });
   }
 }

@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
 import { isCatalogItem, keptAnswer, keptList } from '../card/catalog';
-import { FIRST_LOAD_LIMIT_MS } from '../card/first-load';
+import { FIRST_LOAD_LIMIT_MS, OpenOverlay, openLoading } from '../card/loading';
 import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
@@ -61,14 +61,15 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
     this.moviecontent = this.storage.getList<CatalogItem>('moviecontent');
   }
 
-  async ngOnInit(): Promise<void> {
-    try {
-      await this.loadslider();
-      this.loadmovies();
-    } finally {
-      // The splash waits for the requests to go out, never for their answers.
-      setTimeout(() => this.events.publish('loadcomplete'), 1500);
-    }
+  ngOnInit(): Promise<void> {
+    return this.loadslider().then(() => {
+      try {
+        this.loadmovies();
+      } finally {
+        // The splash waits for the requests to go out, never for their answers.
+        setTimeout(() => this.events.publish('loadcomplete'), 1500);
+      }
+    });
   }
 
   ngAfterViewInit(): void {
@@ -76,26 +77,23 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
     startCarousel(this.recent?.nativeElement, this.slidemovies);
   }
 
-  async loadslider(): Promise<void> {
-    let loading: HTMLIonLoadingElement | undefined;
-    if (this.slidecontent === undefined) {
-      try {
-        loading = await this.loadingController.create({ backdropDismiss: false, duration: FIRST_LOAD_LIMIT_MS });
-        await loading.present();
-      } catch (err) {
-        console.error('Loading overlay failed:', err);
-      }
-    }
-    const close = (): void => void loading?.dismiss();
-    this.auth.getdata(SLIDER_REQUEST).subscribe({
-      next: (answer: unknown) => {
-        const outcome = keptAnswer(this.slidecontent, answer);
-        this.slidecontent = outcome.show;
-        if (outcome.store) this.storage.set('homeslider', answer);
-        close();
-      },
-      // A failed request ends the wait too.
-      complete: close,
+  loadslider(): Promise<void> {
+    const overlay: Promise<OpenOverlay> =
+      this.slidecontent === undefined
+        ? openLoading(this.loadingController, { backdropDismiss: false, duration: FIRST_LOAD_LIMIT_MS })
+        : Promise.resolve(undefined);
+    return overlay.then((loading) => {
+      const close = (): void => void loading?.dismiss();
+      this.auth.getdata(SLIDER_REQUEST).subscribe({
+        next: (answer: unknown) => {
+          const outcome = keptAnswer(this.slidecontent, answer);
+          this.slidecontent = outcome.show;
+          if (outcome.store) this.storage.set('homeslider', answer);
+          close();
+        },
+        // A failed request ends the wait too.
+        complete: close,
+      });
     });
   }
 
