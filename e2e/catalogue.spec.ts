@@ -140,6 +140,41 @@ test.describe('Cinema Movies', () => {
   });
 });
 
+test.describe('listing page', () => {
+  test('reads a country page by page, and starts again from page 1 when entered again', async ({ page }) => {
+    const log = recordRequests(page);
+    await openApp(page);
+    await splashGone(page);
+    await page.locator('app-home .countries ion-segment-button').filter({ hasText: 'Korea' }).click();
+    await expect(page.locator('app-genres ion-title')).toHaveText('KOREA');
+    const cards = page.locator('app-genres .catalog-card');
+    await expect(cards).toHaveCount(24);
+    const content = page.locator('app-genres ion-content');
+    const scroll = page.locator('app-genres ion-infinite-scroll');
+    let shown = 24;
+    for (const n of [2, 3, 4]) {
+      await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+      await expect.poll(() => log.bodies.filter((b) => String(b?.['link']).includes('/9/')).length).toBe(n);
+      await expect(scroll).not.toHaveClass(/infinite-scroll-loading/);
+      shown = await cards.count();
+    }
+    const korea = log.bodies.filter((b) => String(b?.['link']).includes('/9/'));
+    expect(korea).toEqual([1, 2, 3, 4].map((n) => ({ link: `movie/filter/all/all/all/9/all/latest/?page=${n}`, ask: 'newsession' })));
+    // Past the last page nothing is added.
+    expect(shown).toBeGreaterThan(48);
+    expect(shown).toBeLessThanOrEqual(72);
+
+    await cards.first().click();
+    await expect(page).toHaveURL(/\/movieinfo$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/genres$/);
+    await expect(cards).toHaveCount(24);
+    expect(log.bodies.filter((b) => String(b?.['link']).includes('/9/')).at(-1)).toEqual({
+      link: 'movie/filter/all/all/all/9/all/latest/?page=1', ask: 'newsession',
+    });
+  });
+});
+
 test.describe('search', () => {
   test('sends one search 500 ms after a burst of keys and shows its cards', async ({ page }) => {
     const log = recordRequests(page);
