@@ -1,7 +1,9 @@
 import { Component, OnInit, ViewChild } from '@angular/core';
+import type { ListRange } from '@angular/cdk/collections';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { BehaviorSubject } from 'rxjs';
 
 import { AdmobService } from '../admob.service';
 import { ThemedPage } from '../color-scheme';
@@ -16,12 +18,25 @@ import { CLEAR_MESSAGE, CLEAR_MESSAGE_TEXT, HISTORY_ROW_HEIGHT, newestFirst, tim
   standalone: false,
 })
 export class AiringPage extends ThemedPage implements OnInit {
-  items: HistoryEntry[] = [];
+  /** The whole history, newest first. */
+  get items(): HistoryEntry[] {
+    return this.entries;
+  }
+  set items(list: HistoryEntry[]) {
+    this.entries = list;
+    this.rows.next(list);
+    this.rendered = list.slice(this.range.start, this.range.end);
+  }
+  /** The rows the virtual list has built: those near the visible part. */
+  rendered: HistoryEntry[] = [];
+  private entries: HistoryEntry[] = [];
+  private range: ListRange = { start: 0, end: 0 };
+  private readonly rows = new BehaviorSubject<readonly HistoryEntry[]>([]);
   readonly rowHeight = HISTORY_ROW_HEIGHT;
   readonly picture = picture;
   readonly timeLine = timeLine;
 
-  @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
+  @ViewChild(CdkVirtualScrollViewport, { static: true }) viewport?: CdkVirtualScrollViewport;
 
   constructor(
     private data: DataService,
@@ -34,6 +49,13 @@ export class AiringPage extends ThemedPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // The viewport picks the range of rows to build; the template builds exactly that slice.
+    // (The CDK's own repeater would add its differ to the start-up bundle.)
+    this.viewport?.attach({ dataStream: this.rows, measureRangeSize: (range) => (range.end - range.start) * this.rowHeight });
+    this.viewport?.renderedRangeStream.subscribe((range) => {
+      this.range = range;
+      this.rendered = this.entries.slice(range.start, range.end);
+    });
     // The title page announces each write; the rows are rebuilt from storage every time.
     this.listen('history', () => {
       this.items = newestFirst(this.storage.get('history'));

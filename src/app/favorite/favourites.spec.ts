@@ -57,7 +57,7 @@ describe('flagNew', () => {
     expect(result.map((e) => e['New'])).toEqual([flag, true, flag]);
     // Only the flag changes; the stored episodes stay.
     expect(result[0]!['episodes']).toEqual(eps(10));
-    expect(list[0]!.New).toBe(!flag);
+    expect((list[0] as Record<string, unknown>)['New']).toBe(!flag);
   });
 
   it.each<[string, unknown, unknown]>([
