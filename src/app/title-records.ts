@@ -59,3 +59,125 @@ export function picture(image: unknown): string {
   if (image.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(image)) return image;
   return 'https://' + image;
 }
+
+/** Stores JSON values; false when the store refuses the write (the old value stays). */
+export interface ValueStore {
+  set(key: string, value: unknown): boolean;
+}
+
+/** Most titles the viewing history keeps. */
+export const HISTORY_LIMIT = 100;
+
+function isEntry(value: unknown): value is { title?: unknown } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Titles are the same when their texts are exactly equal. */
+export function hasTitle(entry: unknown, title: unknown): boolean {
+  return isEntry(entry) && typeof entry.title === 'string' && entry.title === title;
+}
+
+/** True when a favourite of this title is in the list. */
+export function isFavourite(list: readonly unknown[], title: unknown): boolean {
+  return list.some((entry) => hasTitle(entry, title));
+}
+
+/**
+ * The favourites with the first entry of the record's title replaced by the record
+ * itself, which is flagged as having no new episodes; later duplicates stay as they are.
+ */
+export function replaceFavourite<T>(list: readonly T[], record: MovieDetails): (T | MovieDetails)[] {
+  const at = list.findIndex((entry) => hasTitle(entry, record.title));
+  if (at < 0) return [...list];
+  record.New = false;
+  const next: (T | MovieDetails)[] = [...list];
+  next[at] = record;
+  return next;
+}
+
+/** The favourites with the record added last (the caller has checked it is not there). */
+export function addFavourite<T>(list: readonly T[], record: MovieDetails): (T | MovieDetails)[] {
+  return [...list, record];
+}
+
+/** The favourites without any entry of this title; the others keep their order. */
+export function removeFavourite<T>(list: readonly T[], title: unknown): T[] {
+  return list.filter((entry) => !hasTitle(entry, title));
+}
+
+/** The watch list with the row added last, unless an episode of the same title is there. */
+export function addWatched<T>(list: readonly T[], row: EpisodeRow): (T | EpisodeRow)[] {
+  return list.some((entry) => hasTitle(entry, row.title)) ? [...list] : [...list, row];
+}
+
+/** True when the watch list holds an episode of this title. */
+export function isWatched(list: readonly unknown[] | undefined, title: unknown): boolean {
+  return !!list && list.some((entry) => hasTitle(entry, title));
+}
+
+/** The four history stamps of one clock reading. */
+export interface Stamps {
+  dateTime: string;
+  time: string;
+  date: string;
+  rawdate: string;
+}
+
+/** Local date and time without leading zeros ("2019-1-1", "0:7"), and the instant in UTC. */
+export function stamps(now: Date): Stamps {
+  const date = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+  const time = `${now.getHours()}:${now.getMinutes()}`;
+  return { dateTime: `${date}at${time}`, time, date, rawdate: now.toISOString() };
+}
+
+/** Stamps the record in place; a second stamping keeps the fields where they first stood. */
+export function stamp(record: MovieDetails, now: Date): HistoryEntry {
+  const s = stamps(now);
+  record['dateTime'] = s.dateTime;
+  record['time'] = s.time;
+  record['date'] = s.date;
+  record['rawdate'] = s.rawdate;
+  return record as HistoryEntry;
+}
+
+/**
+ * The history after a play of `record`: any older entry of the same title removed,
+ * the record last, and the oldest entries dropped beyond the limit.
+ */
+export function addToHistory<T>(history: readonly T[], record: HistoryEntry, limit = HISTORY_LIMIT): (T | HistoryEntry)[] {
+  const next: (T | HistoryEntry)[] = history.filter((entry) => !hasTitle(entry, record.title));
+  next.push(record);
+  return next.length > limit ? next.slice(next.length - limit) : next;
+}
+
+/**
+ * Stores the history under "history". Whole records make it large, so when the store
+ * refuses the list, the oldest entries go until it fits; the last (just played) entry
+ * always stays. Returns what was stored, or undefined when not even that entry fitted
+ * and the stored list was left as it was.
+ */
+export function storeHistory<T>(store: ValueStore, history: readonly T[]): T[] | undefined {
+  if (store.set('history', history)) return [...history];
+  if (history.length === 0) return undefined;
+  // Dropping more entries only makes the text shorter: search for the fewest to drop.
+  let fits = -1;
+  let low = 1;
+  let high = history.length - 1;
+  while (low <= high) {
+    const drop = (low + high) >> 1;
+    if (store.set('history', history.slice(drop))) {
+      fits = drop;
+      high = drop - 1;
+    } else {
+      low = drop + 1;
+    }
+  }
+  if (fits < 0) {
+    console.error('History not stored: the storage is full');
+    return undefined;
+  }
+  // Successful writes came with ever fewer entries dropped: the last one is the best fit.
+  const kept = history.slice(fits);
+  console.error(`History stored without its ${fits} oldest entries: the storage is full`);
+  return kept;
+}

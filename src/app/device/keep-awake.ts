@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+/** Keeping the screen on while something plays. */
 export abstract class KeepAwake {
   abstract keepAwake(): Promise<void>;
   abstract allowSleep(): Promise<void>;
@@ -9,18 +10,33 @@ interface WakeLockSentinelLike {
   release(): Promise<void>;
 }
 
+interface WakeLockLike {
+  request(type: 'screen'): Promise<WakeLockSentinelLike>;
+}
+
+/** The Screen Wake Lock API; a browser without it (or refusing it) reports the failure. */
 @Injectable()
 export class BrowserKeepAwake extends KeepAwake {
   private sentinel: WakeLockSentinelLike | null = null;
+  /** Bumped by every call, so a lock granted after sleep was allowed again is let go at once. */
+  private generation = 0;
 
   async keepAwake(): Promise<void> {
-    const wakeLock = (globalThis.navigator as { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } })
-      ?.wakeLock;
+    const wakeLock = (globalThis.navigator as { wakeLock?: WakeLockLike } | undefined)?.wakeLock;
     if (!wakeLock) throw new Error('Screen wake lock is not supported');
-    this.sentinel = await wakeLock.request('screen');
+    const mine = ++this.generation;
+    const sentinel = await wakeLock.request('screen');
+    if (mine !== this.generation) {
+      await sentinel.release();
+      return;
+    }
+    const previous = this.sentinel;
+    this.sentinel = sentinel;
+    await previous?.release();
   }
 
   async allowSleep(): Promise<void> {
+    this.generation++;
     const sentinel = this.sentinel;
     this.sentinel = null;
     await sentinel?.release();

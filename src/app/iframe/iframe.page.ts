@@ -1,17 +1,96 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { DataService } from '../data.service';
+import { ImmersiveMode } from '../device/immersive-mode';
+import { KeepAwake } from '../device/keep-awake';
+import { ScreenOrientation } from '../device/screen-orientation';
+import { StatusBar } from '../device/status-bar';
+import { cssLength, frameSize } from './frame-size';
 
+function logged(what: string): (err: unknown) => void {
+  return (err) => console.error(what, err);
+}
+
+/** The episode's web player in a 16:9 frame, with the device in its playback state. */
 @Component({
   selector: 'app-iframe',
   templateUrl: 'iframe.page.html',
   styleUrls: ['iframe.page.scss'],
   standalone: false,
 })
-export class IframePage {
-  constructor(private dataService: DataService) {}
+export class IframePage implements OnInit, OnDestroy {
+  readonly height: number;
+  readonly width: number | '100%';
+  readonly margin: number;
+  private restored = false;
+
+  constructor(
+    private dataService: DataService,
+    private loadingController: LoadingController,
+    private awake: KeepAwake,
+    private orientation: ScreenOrientation,
+    private statusBar: StatusBar,
+    private immersive: ImmersiveMode,
+  ) {
+    this.awake.keepAwake().catch(logged('Keeping the screen awake failed'));
+    this.orientation.lockLandscape().catch(logged('Landscape lock failed'));
+    this.statusBar.hide();
+    // Measured once, before the lock has turned the window.
+    const size = frameSize(window.innerWidth, window.innerHeight);
+    this.height = size.height;
+    this.width = size.width;
+    this.margin = size.margin;
+  }
 
   get data(): string | undefined {
     return this.dataService.iframe;
+  }
+
+  get framewidth(): string {
+    return cssLength(this.width);
+  }
+
+  ngOnInit(): void {
+    this.presentLoading();
+    this.immersive
+      .isSupported()
+      .then(() => this.immersive.enter())
+      .catch(logged('Immersive mode failed'));
+  }
+
+  ionViewWillLeave(): void {
+    this.restore();
+  }
+
+  // Should the page go without the leave event, the device must not stay in playback state.
+  ngOnDestroy(): void {
+    this.restore();
+  }
+
+  async presentLoading(): Promise<void> {
+    try {
+      const loading = await this.loadingController.create({
+        message: 'Loading...',
+        spinner: 'circles',
+        duration: 2000,
+        backdropDismiss: true,
+      });
+      await loading.present();
+    } catch (err) {
+      console.error('Loading overlay failed', err);
+    }
+  }
+
+  private restore(): void {
+    if (this.restored) return;
+    this.restored = true;
+    this.immersive
+      .isSupported()
+      .then(() => this.immersive.showSystemBars())
+      .catch(logged('Leaving immersive mode failed'));
+    this.orientation.unlock();
+    this.statusBar.show();
+    this.awake.allowSleep().catch(logged('Allowing sleep failed'));
   }
 }

@@ -1,6 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { AdmobService } from '../admob.service';
+import { AuthService } from '../auth.service';
+import { keptAnswer, pageItems } from '../card/catalog';
+import { FIRST_LOAD_LIMIT_MS } from '../card/first-load';
+import { completeScroll, ScrollEvent } from '../card/infinite-scroll';
+import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
+import { DataService } from '../data.service';
+import { cinemaRequest } from './cinema';
 
 @Component({
   selector: 'app-latest',
@@ -8,4 +18,77 @@ import { ThemedPage } from '../color-scheme';
   styleUrls: ['latest.page.scss'],
   standalone: false,
 })
-export class LatestPage extends ThemedPage {}
+export class LatestPage extends ThemedPage implements OnInit {
+  /** The next listing page to ask for; only answers move it. */
+  page = 1;
+  showlist?: CatalogItem[];
+
+  constructor(
+    private auth: AuthService,
+    private dataService: DataService,
+    private admob: AdmobService,
+    private router: Router,
+    private loadingController: LoadingController,
+  ) {
+    super();
+    // A kept value that is not a list counts as nothing kept.
+    this.showlist = this.storage.getList<CatalogItem>('cinema');
+  }
+
+  ngOnInit(): void {
+    void this.loadcinema();
+  }
+
+  async loadcinema(): Promise<void> {
+    let loading: HTMLIonLoadingElement | undefined;
+    if (this.showlist === undefined) {
+      loading = await this.loadingController.create({
+        message: 'Loading...',
+        spinner: 'circles',
+        backdropDismiss: false,
+        duration: FIRST_LOAD_LIMIT_MS,
+      });
+      await loading.present();
+    }
+    const close = (): void => void loading?.dismiss();
+    this.auth.getdata(cinemaRequest(this.page)).subscribe({
+      next: (answer: unknown) => {
+        close();
+        const outcome = keptAnswer(this.showlist, answer);
+        this.showlist = outcome.show;
+        if (outcome.store) {
+          this.storage.set('cinema', answer);
+          this.page += 1;
+        }
+      },
+      // A failed request ends the wait too.
+      complete: close,
+    });
+  }
+
+  loadmore(event: ScrollEvent): void {
+    // Page 2 only after the first page is in, so no page number is asked twice.
+    if (this.page < 2) {
+      completeScroll(event);
+      return;
+    }
+    this.auth.getdata(cinemaRequest(this.page)).subscribe({
+      next: (answer: unknown) => {
+        this.showlist = [...(this.showlist ?? []), ...pageItems(answer)];
+        this.page += 1;
+      },
+      // Also after a failure, so that scrolling on asks for the same page again.
+      complete: () => completeScroll(event),
+    });
+  }
+
+  opensearch(): void {
+    this.router.navigate(['search']);
+  }
+
+  openmovieinfo(item: CatalogItem): void {
+    this.admob.showInterstitial();
+    this.dataService.movieinfo = item;
+    this.router.navigate(['movieinfo']);
+  }
+}

@@ -1,0 +1,237 @@
+import type { Page, Route } from '@playwright/test';
+
+import { ENDPOINT, expect, openApp, pressBack, splashGone, storedJson, storedText, test, type Stored } from './fixtures';
+
+interface Item {
+  title: string;
+  image: string;
+  link: string;
+}
+
+const LONG_TIDE = 'The Long Tide';
+const FILM = 'Paper Lanterns';
+
+/**
+ * Advertisements off (their stand-in panel would cover the pages), and the first
+ * Cinema Movies card made the title the test needs; every other request goes to the server.
+ */
+async function shapeServer(page: Page, first?: (origin: string) => Item, details?: (route: Route) => Promise<void>): Promise<void> {
+  await page.route(ENDPOINT, async (route: Route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as { ask?: string; link?: string };
+    if (body.ask === 'servermessage') {
+      await route.fulfill({ contentType: 'text/html', body: JSON.stringify({ id: 1, status: false, ads: false }) });
+      return;
+    }
+    if (first && body.ask === 'newsession' && body.link === 'cinema-movies.html?page=1') {
+      const answer = await route.fetch();
+      const items = (await answer.json()) as Item[];
+      const origin = new URL(route.request().url()).origin;
+      await route.fulfill({ response: answer, body: JSON.stringify([first(origin), ...items]) });
+      return;
+    }
+    if (details && body.ask === 'getallepisodes') {
+      await details(route);
+      return;
+    }
+    await route.fallback();
+  });
+}
+
+const longTide = (origin: string): Item => ({
+  title: LONG_TIDE,
+  image: `${origin}/img/1300.svg`,
+  link: 'movie/the-long-tide-1300',
+});
+
+/** Starts the app without advertisements and opens the first Cinema Movies card. */
+async function openTitle(
+  page: Page,
+  stored: Stored = {},
+  first?: (origin: string) => Item,
+  details?: (route: Route) => Promise<void>,
+): Promise<void> {
+  await shapeServer(page, first, details);
+  await openApp(page, { servermessage: '{"id":1,"ads":false}', ...stored });
+  await splashGone(page);
+  await page.locator('ion-tab-button[tab="tab2"]').click();
+  await page.locator('app-latest .catalog-card').first().click();
+  await expect(page).toHaveURL(/\/movieinfo$/);
+}
+
+const rows = (page: Page) => page.locator('app-movieinfo .episode-row');
+const names = (page: Page) => page.locator('app-movieinfo .episode-row .episode-name');
+const fab = (page: Page) => page.locator('app-movieinfo .favourite-button');
+const fabIcon = (page: Page) => page.locator('app-movieinfo .favourite-button > ion-icon');
+
+test.describe('title page', () => {
+  test('a card opens the title: details, 20 rows, more on scroll, reversal', async ({ page }) => {
+    // The last load saw "Episode 599" first: the new first episode gets the badge.
+    await openTitle(page, { [`${LONG_TIDE}episode`]: JSON.stringify([{ link: 'x', title: 'Episode 599', videolink: 'y' }]) }, longTide);
+    const screen = page.locator('app-movieinfo');
+    await expect(screen.locator('ion-toolbar ion-title')).toHaveText('THE LONG TIDE');
+    await expect(rows(page)).toHaveCount(20);
+    await expect(names(page).first()).toHaveText('The Long Tide Episode 600');
+    await expect(names(page).last()).toHaveText('The Long Tide Episode 581');
+    await expect(screen.locator('.picture')).toHaveAttribute('src', /\/img\/1300\.svg$/);
+    await expect(screen.locator('.details-card .value-row')).toHaveCount(5);
+    await expect(screen.locator('.details-toggle')).toHaveText('Show Details');
+    await expect(rows(page).first().locator('.new-badge')).toHaveText('New');
+    await expect(screen.locator('.new-badge')).toHaveCount(1);
+    expect(await storedText(page, 'favouriteback')).toBe('[]');
+    const kept = await storedJson<{ title: string }[]>(page, `${LONG_TIDE}episode`);
+    expect(kept).toHaveLength(600);
+    expect(kept![0]!.title).toBe('Episode 600');
+    await expect(fabIcon(page)).toHaveAttribute('name', 'heart');
+    await screen.locator('.episode-divider').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/title-episodes.png' });
+
+    // Scrolling to the end brings the next 20.
+    await screen.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await expect(rows(page)).toHaveCount(40);
+    await expect(names(page).nth(39)).toHaveText('The Long Tide Episode 561');
+
+    // Reversing puts the last episode first, back to one page; the badge moves to the new top row.
+    const sort = screen.locator('.sort-button ion-icon');
+    await expect(sort).toHaveAttribute('name', 'arrow-round-up');
+    await screen.locator('.sort-button').click();
+    await expect(sort).toHaveAttribute('name', 'arrow-round-down');
+    await expect(rows(page)).toHaveCount(20);
+    await expect(names(page).first()).toHaveText('The Long Tide Episode 1');
+    await expect(rows(page).first().locator('.new-badge')).toHaveCount(1);
+
+    // The details section with its cards and chips.
+    await screen.locator('.details-toggle').click();
+    await expect(screen.locator('.details-toggle')).toHaveText('Hide Details');
+    await expect(screen.locator('.title-card .heading')).toHaveText(LONG_TIDE);
+    await expect(screen.locator('.genres-card ion-chip')).toHaveText(['TV Show', 'Drama', 'Romance']);
+    await expect(screen.locator('.country-card ion-chip')).toHaveText(['Korea']);
+    await expect(screen.locator('.director-card ion-chip')).not.toHaveCount(0);
+    await screen.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await page.screenshot({ path: '/tmp/title-details.png' });
+  });
+});
+
+test.describe('night state', () => {
+  test('swaps the slot colours while the fixed colours stay primary', async ({ page }) => {
+    await openTitle(page, { nightmode: 'true' }, longTide);
+    const screen = page.locator('app-movieinfo');
+    await expect(rows(page)).toHaveCount(20);
+    await expect(screen.locator('ion-toolbar')).toHaveClass(/ion-color-dark/);
+    await expect(screen.locator('ion-content')).toHaveClass(/ion-color-dark/);
+    await expect(rows(page).first()).toHaveClass(/ion-color-dark/);
+    await expect(screen.locator('.episode-divider')).toHaveClass(/ion-color-dark/);
+    await expect(fab(page)).toHaveClass(/ion-color-dark/);
+    await expect(names(page).first()).toHaveClass(/ion-color-primary/);
+    await screen.locator('.details-toggle').click();
+    await expect(screen.locator('.genres-card ion-chip').first()).toHaveClass(/ion-color-primary/);
+    await expect(screen.locator('.genres-card .heading ion-text')).toHaveClass(/ion-color-primary/);
+    await page.screenshot({ path: '/tmp/title-night.png' });
+  });
+});
+
+test.describe('playing an episode', () => {
+  test('a tap records the play and opens the player 3500 ms later; back marks the row', async ({ page }) => {
+    await page.clock.install();
+    await openTitle(page, {}, longTide);
+    await expect(rows(page)).toHaveCount(20);
+    await rows(page).first().click();
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toContainText('Loading...');
+    await page.clock.pauseAt(Date.now() + 10);
+    expect(await storedJson(page, `${LONG_TIDE}watchlist`)).toEqual([
+      expect.objectContaining({ title: 'Episode 600', watch: false, videolink: expect.stringMatching(/\/player\/1300\/600$/) }),
+    ]);
+    const history = await storedJson<Record<string, unknown>[]>(page, 'history');
+    expect(history!.map((e) => e['title'])).toEqual([LONG_TIDE]);
+    expect(history![0]).toMatchObject({ date: expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2}$/), time: expect.stringMatching(/^\d{1,2}:\d{1,2}$/) });
+    expect(String(history![0]!['rawdate'])).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    await expect(rows(page).first().locator('.watched')).toHaveCount(1);
+
+    await page.clock.runFor(3000);
+    await expect(page).toHaveURL(/\/movieinfo$/);
+    await page.clock.runFor(600);
+    await page.clock.resume();
+    await expect(page).toHaveURL(/\/iframe$/);
+    // The player's own overlay (the title page's may still be closing), gone by itself after 2000 ms.
+    await expect(page.locator('ion-loading').last()).toContainText('Loading...');
+    const frame = page.locator('app-iframe iframe');
+    await expect(frame).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/player\/1300\/600$/);
+    await expect(page.frameLocator('app-iframe iframe').locator('.caption')).toContainText('Episode 600');
+    // Sized for landscape from the upright 360 x 740 window: 640 x 360, centred.
+    expect(await frame.evaluate((el) => [el.style.width, el.style.height, el.style.marginLeft])).toEqual(['640px', '360px', '50px']);
+    await expect(page.locator('app-iframe ion-header')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).not.toBeInViewport();
+    // What the turned phone shows.
+    await page.setViewportSize({ width: 740, height: 360 });
+    await page.clock.runFor(2500);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/title-player.png' });
+
+    await page.setViewportSize({ width: 360, height: 740 });
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/movieinfo$/);
+    await expect(rows(page)).toHaveCount(20);
+    await expect(rows(page).first().locator('.watched')).toHaveCount(1);
+    await expect(rows(page).nth(1).locator('.watched')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/title-watched.png' });
+  });
+
+  test('the 101st title played drops the oldest entry of the history', async ({ page }) => {
+    const seeded = Array.from({ length: 100 }, (_, i) => ({ title: `Seen ${i}`, image: 'x', date: '2019-1-1', time: '0:7' }));
+    await openTitle(page, { history: JSON.stringify(seeded) });
+    await expect(rows(page)).toHaveCount(1);
+    // A film's only row is the title itself.
+    await expect(names(page)).toHaveText([FILM]);
+    await rows(page).first().click();
+    await expect(page.locator('ion-loading')).toContainText('Loading...');
+    const history = await storedJson<{ title: string }[]>(page, 'history');
+    expect(history).toHaveLength(100);
+    expect(history![0]!.title).toBe('Seen 1');
+    expect(history!.at(-1)!.title).toBe(FILM);
+  });
+});
+
+test.describe('favourite toggle', () => {
+  test('marks and unmarks the title with a toast, switching the button in place', async ({ page }) => {
+    await openTitle(page);
+    await expect(fabIcon(page)).toHaveAttribute('name', 'heart');
+    await fab(page).click();
+    await expect(page.locator('ion-toast')).toContainText(`${FILM} is marked as favourite`);
+    await expect(fabIcon(page)).toHaveAttribute('name', 'trash');
+    const list = await storedJson<Record<string, any>[]>(page, 'favouriteback');
+    expect(list).toHaveLength(1);
+    expect(list![0]).toMatchObject({ title: FILM, movieinfo: { title: FILM, link: 'movie/paper-lanterns-1299' } });
+    expect(list![0]!['episodes'].map((e: { title: string }) => e.title)).toEqual(['Episode 0']);
+    expect(list![0]).not.toHaveProperty('New');
+
+    await fab(page).click();
+    await expect(page.locator('ion-toast').last()).toContainText(`${FILM} is removed from favourite`);
+    await expect(fabIcon(page)).toHaveAttribute('name', 'heart');
+    expect(await storedText(page, 'favouriteback')).toBe('[]');
+  });
+});
+
+test.describe('a details request that gives nothing', () => {
+  for (const [name, answer] of [
+    ['fails', (route: Route) => route.abort()],
+    ['is answered with null', (route: Route) => route.fulfill({ contentType: 'text/html', body: 'null' })],
+  ] as const) {
+    test(`leaves the placeholders when it ${name}`, async ({ page }) => {
+      await openTitle(page, {}, undefined, answer);
+      const screen = page.locator('app-movieinfo');
+      await expect(screen.locator('ion-toolbar ion-title')).toHaveText(FILM.toUpperCase());
+      if (name === 'fails') {
+        // The overlay waits for a tap beside it.
+        await expect(page.locator('ion-loading')).toContainText('Loading...');
+        await page.locator('ion-loading ion-backdrop').click({ position: { x: 20, y: 600 } });
+      }
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(screen.locator('.picture-placeholder')).toBeVisible();
+      await expect(screen.locator('.episode-divider')).toHaveText('Episode List');
+      await expect(rows(page)).toHaveCount(0);
+      await expect(fab(page)).toHaveCount(0);
+      await expect(screen.locator('.sort-button ion-icon')).toHaveCount(0);
+      expect(await storedText(page, 'favouriteback')).toBeNull();
+    });
+  }
+});

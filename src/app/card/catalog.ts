@@ -1,0 +1,63 @@
+import type { CatalogItem } from '../catalog-item';
+import { isRecord } from '../storage.service';
+
+/** The look of a card: in a grid, on Home's recently added row, or on Home's featured slider. */
+export type CardVariant = 'grid' | 'recent' | 'featured';
+
+export function isCatalogItem(value: unknown): value is CatalogItem {
+  return isRecord(value);
+}
+
+/** Text of the quality chip; empty (no chip) when the item has no usable quality. */
+export function qualityLabel(item: CatalogItem): string {
+  const quality = item.mquality as unknown;
+  if (typeof quality === 'string') return quality.toUpperCase();
+  if (typeof quality === 'number' && Number.isFinite(quality)) return String(quality);
+  return '';
+}
+
+/** Text of the episode chip; empty (no chip) when the count is missing, empty or zero. */
+export function episodeLabel(item: CatalogItem): string {
+  const count = item.episode as unknown;
+  if (typeof count === 'number') return Number.isFinite(count) && count !== 0 ? `EPS ${count}` : '';
+  if (typeof count === 'string') return count.trim() === '' || Number(count) === 0 ? '' : `EPS ${count}`;
+  return '';
+}
+
+function firstTitle(list: readonly unknown[]): unknown {
+  const first = list[0];
+  return isRecord(first) ? first['title'] : undefined;
+}
+
+/**
+ * Which list a page shows when a fresh answer comes while it may show a kept one:
+ * the kept list stays when its first title equals the answer's; an empty kept list
+ * always gives way, and an empty answer never clears a shown list.
+ */
+export function keptList(shown: CatalogItem[] | undefined, answer: CatalogItem[]): CatalogItem[] {
+  if (!shown || shown.length === 0) return answer;
+  if (answer.length === 0) return shown;
+  return firstTitle(shown) === firstTitle(answer) ? shown : answer;
+}
+
+/** What a kept-list page does with one answer: what to show and whether to store the answer. */
+export interface KeptOutcome {
+  show: CatalogItem[] | undefined;
+  store: boolean;
+}
+
+/**
+ * A list goes through the kept-list rule and is stored. Null (an empty body) only
+ * counts while nothing is shown: it is stored then, and read back as no list. Any
+ * other answer changes nothing.
+ */
+export function keptAnswer(shown: CatalogItem[] | undefined, answer: unknown): KeptOutcome {
+  if (Array.isArray(answer)) return { show: keptList(shown, answer as CatalogItem[]), store: true };
+  if (answer === null && shown === undefined) return { show: undefined, store: true };
+  return { show: shown, store: false };
+}
+
+/** A page answer as a list of items; anything else counts as an empty page. */
+export function pageItems(answer: unknown): CatalogItem[] {
+  return Array.isArray(answer) ? (answer as CatalogItem[]) : [];
+}

@@ -1,0 +1,76 @@
+import { chipsOf, episodeHeading, episodeRow, firstPageEnd, hasNewEpisode, nextPageEnd } from './episode-list';
+
+/** Rows shown after the first page and `more` further pages of `count` episodes. */
+function rowsAfter(count: number, more: number): number[] {
+  let page = 1;
+  let rows = firstPageEnd(count);
+  const seen = [rows];
+  for (let k = 0; k < more; k++) {
+    page++;
+    rows = nextPageEnd(rows, page, count);
+    seen.push(rows);
+  }
+  return seen;
+}
+
+describe('episode paging', () => {
+  it.each<[number, number[]]>([
+    [0, [0, 0]],
+    [19, [19, 19, 19]],
+    [20, [20, 20]],
+    [21, [20, 21, 21]],
+    [45, [20, 40, 45, 45]],
+    [100, [20, 40, 60, 80, 100, 100]],
+  ])('%i episodes: rows after each further page %j', (count, expected) => {
+    expect(rowsAfter(count, expected.length - 1)).toEqual(expected);
+  });
+
+  it('after 60 rows a reversal starts again at page 1: the next page brings 40', () => {
+    // The reversal rebuilds the first page and resets the counter.
+    const rows = firstPageEnd(100);
+    expect(rows).toBe(20);
+    expect(nextPageEnd(rows, 2, 100)).toBe(40);
+  });
+});
+
+describe('new-episode badge', () => {
+  const list = (...t: string[]) => t.map((title) => ({ link: '', title, videolink: '' }));
+  it.each<[string, unknown, unknown[], boolean]>([
+    ['a later first title', list('Episode 11'), list('Episode 12'), true],
+    ['code-unit order, not numbers', list('Episode 9'), list('Episode 10'), false],
+    ['equal titles', list('Episode 12'), list('Episode 12'), false],
+    ['a film opened again', list('Episode 0'), list('Episode 0'), false],
+    ['an earlier first title', list('Episode 12'), list('Episode 11'), false],
+    ['a longer title after its beginning', list('Episode 1'), list('Episode 1b'), true],
+    ['stored list empty', [], list('Episode 1'), false],
+    ['new list empty', list('Episode 1'), [], false],
+    ['stored value not a list', { title: 'A' }, list('B'), false],
+    ['titles not text', [{ title: 1 }], [{ title: 2 }], false],
+  ])('%s', (_name, stored, now, expected) => {
+    expect(hasNewEpisode(stored, now)).toBe(expected);
+  });
+});
+
+describe('episode rows', () => {
+  it('copies link, title and videolink in order and marks a watched episode', () => {
+    const row = episodeRow({ link: 'l', title: 'Episode 2', videolink: 'v', extra: 1 }, [{ title: 'Episode 2' }]);
+    expect(Object.entries(row)).toEqual([['link', 'l'], ['title', 'Episode 2'], ['videolink', 'v'], ['watch', true]]);
+    expect(episodeRow({ link: 'l', title: 'Episode 2', videolink: 'v' }, undefined).watch).toBe(false);
+  });
+
+  it.each([
+    ['Dark', 'Episode 3', 'Dark Episode 3'],
+    ['Dark', 'Episode 0', 'Dark'],
+    ['Dark', 'Episode 00', 'Dark Episode 00'],
+    ['Dark', 'episode 0', 'Dark episode 0'],
+    ['Dark', 'Episode 0 ', 'Dark Episode 0 '],
+  ])('heading of %s / %s', (name, episode, expected) => {
+    expect(episodeHeading(name, episode)).toBe(expected);
+  });
+
+  it('counts a missing or malformed details list as empty', () => {
+    expect(chipsOf(undefined)).toEqual([]);
+    expect(chipsOf('Drama')).toEqual([]);
+    expect(chipsOf([{ title: 'Drama' }, null, 'x'])).toEqual([{ title: 'Drama' }]);
+  });
+});

@@ -1,0 +1,58 @@
+import { isWatched, type EpisodeEntry, type EpisodeRow, type NamedRecord } from '../title-records';
+
+/** Rows added per page of the episode list. */
+export const PAGE_SIZE = 20;
+
+/** How many rows the first page shows of `count` episodes. */
+export function firstPageEnd(count: number): number {
+  return Math.min(count, PAGE_SIZE);
+}
+
+/**
+ * The row count after a further page: rows are added up to `page` pages (the counter
+ * already advanced), never past the last episode; nothing once every episode is shown.
+ */
+export function nextPageEnd(rows: number, page: number, count: number): number {
+  if (rows === count) return rows;
+  return Math.max(rows, Math.min(page * PAGE_SIZE, count));
+}
+
+function field(entry: unknown, name: 'link' | 'title' | 'videolink'): string {
+  const value = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)[name] : undefined;
+  return value as string;
+}
+
+/** A row for an episode, marked when the title's watch list holds an episode of that title. */
+export function episodeRow(entry: EpisodeEntry, watchlist: readonly unknown[] | undefined): EpisodeRow {
+  const title = field(entry, 'title');
+  return { link: field(entry, 'link'), title, videolink: field(entry, 'videolink'), watch: isWatched(watchlist, title) };
+}
+
+/**
+ * True when the first episode title now sorts after the first one seen last time
+ * (plain UTF-16 order, so "Episode 10" does not follow "Episode 9").
+ */
+export function hasNewEpisode(stored: unknown, episodes: readonly unknown[]): boolean {
+  if (!Array.isArray(stored) || stored.length === 0 || episodes.length === 0) return false;
+  const before = field(stored[0], 'title');
+  const now = field(episodes[0], 'title');
+  return typeof before === 'string' && typeof now === 'string' && before < now;
+}
+
+/** A row's heading: the title, then the episode, except for a film's own "Episode 0". */
+export function episodeHeading(name: unknown, episode: unknown): string {
+  const title = typeof name === 'string' ? name : '';
+  if (episode === 'Episode 0') return title;
+  return `${title} ${typeof episode === 'string' ? episode : ''}`;
+}
+
+/** The chips of a details list; a missing list, or one that is not a list, has none. */
+export function chipsOf(list: unknown): NamedRecord[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((e): e is NamedRecord => typeof e === 'object' && e !== null && !Array.isArray(e));
+}
+
+/** Text of a server value, shown as it is; anything but text or a number shows nothing. */
+export function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

@@ -1,0 +1,254 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Subject } from 'rxjs';
+
+import { AdmobService } from '../admob.service';
+import { AuthService } from '../auth.service';
+import type { ApiRequest, CatalogItem } from '../catalog-item';
+import { DataService } from '../data.service';
+import { EventsService } from '../events.service';
+import type { MovieDetails } from '../title-records';
+import { MovieinfoPage } from './movieinfo.page';
+
+const item = (title: string): CatalogItem => ({ title, image: 'i', link: `movie/${title.toLowerCase()}` });
+const episodes = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ link: `e${n - i}`, title: `Episode ${n - i}`, videolink: `http://p/${n - i}` }));
+const details = (title: string, n: number, extra: Partial<MovieDetails> = {}): MovieDetails => ({
+  title, image: 'img', genres: [], actor: [], director: [], country: [], episodes: episodes(n), ...extra,
+});
+const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('MovieinfoPage', () => {
+  let page: MovieinfoPage;
+  let answers: Subject<unknown>[];
+  let requests: ApiRequest[];
+  let overlays: { options: Record<string, unknown>; dismiss: ReturnType<typeof vi.fn> }[];
+  let toasts: Record<string, unknown>[];
+  let navigations: string[][];
+  let published: string[];
+  let data: DataService;
+  let videoAds: number;
+
+  beforeEach(() => {
+    localStorage.clear();
+    answers = [];
+    requests = [];
+    overlays = [];
+    toasts = [];
+    navigations = [];
+    published = [];
+    videoAds = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthService, useValue: { getdata: (r: ApiRequest) => { requests.push(r); const s = new Subject(); answers.push(s); return s; } } },
+        { provide: LoadingController, useValue: { create: async (options: Record<string, unknown>) => {
+          const o = { options, dismiss: vi.fn(async () => true), present: async () => undefined };
+          overlays.push(o);
+          return o;
+        } } },
+        { provide: ToastController, useValue: { create: async (o: Record<string, unknown>) => { toasts.push(o); return { present: async () => undefined }; } } },
+        { provide: Router, useValue: { navigate: (c: string[]) => { navigations.push(c); return Promise.resolve(true); } } },
+        { provide: AdmobService, useValue: { showVideoads: () => videoAds++ } },
+      ],
+    });
+    data = TestBed.inject(DataService);
+    const events = TestBed.inject(EventsService);
+    for (const name of ['favoritechanged', 'history'] as const) events.subscribe(name, () => published.push(name));
+    page = TestBed.runInInjectionContext(
+      () => new MovieinfoPage(TestBed.inject(AuthService), TestBed.inject(LoadingController), data,
+        TestBed.inject(ToastController), TestBed.inject(Router), TestBed.inject(AdmobService)),
+    );
+  });
+
+  async function open(title: string, answer: unknown): Promise<void> {
+    data.movieinfo = item(title);
+    page.ionViewWillEnter();
+    await flush();
+    answers.at(-1)!.next(answer);
+  }
+
+  it('asks for the item under the overlay and attaches the item handed over when the answer comes', async () => {
+    data.movieinfo = item('Dark');
+    page.ionViewWillEnter();
+    await flush();
+    expect(requests).toEqual([{ link: 'movie/dark/watching.html', ask: 'getallepisodes' }]);
+    expect(JSON.stringify(requests[0])).toBe('{"link":"movie/dark/watching.html","ask":"getallepisodes"}');
+    expect(overlays[0]!.options).toEqual({ message: 'Loading...', spinner: 'circles', backdropDismiss: true });
+    data.movieinfo = item('Later');
+    const record = details('Dark', 45);
+    answers[0]!.next(record);
+    expect(overlays[0]!.dismiss).toHaveBeenCalled();
+    expect(page.moviedetails).toBe(record);
+    expect(page.anime).toBe(record);
+    expect(record.movieinfo).toEqual(item('Later'));
+    expect(page.episode).toBe(record.episodes);
+    expect(page.newepisodelist.map((r) => r.title)).toEqual(episodes(45).slice(0, 20).map((e) => e.title));
+    // First title ever: no favourites yet, so an empty list is stored and the heart offered.
+    expect(localStorage.getItem('favouriteback')).toBe('[]');
+    expect(page.showhide).toBe(false);
+    expect(stored('Darkepisode')).toEqual(episodes(45));
+  });
+
+  it('replaces a favourite in place with the fresh record, flagged without new episodes', async () => {
+    const kept = [{ title: 'A' }, { title: 'Dark', New: true, episodes: [] }, { title: 'B' }, { title: 'Dark', New: true }];
+    localStorage.setItem('favouriteback', JSON.stringify(kept));
+    await open('Dark', details('Dark', 3));
+    const list = stored('favouriteback');
+    expect(list.map((e: MovieDetails) => e.title)).toEqual(['A', 'Dark', 'B', 'Dark']);
+    expect(list[1].New).toBe(false);
+    expect(list[1].episodes).toHaveLength(3);
+    expect(list[1].movieinfo).toEqual(item('Dark'));
+    expect(list[3]).toEqual({ title: 'Dark', New: true });
+    expect(page.showhide).toBe(true);
+  });
+
+  it('lets only the latest answer build the page; an older one just closes its overlay', async () => {
+    data.movieinfo = item('Old');
+    page.ionViewWillEnter();
+    await flush();
+    await open('New', details('New', 5));
+    answers[0]!.next(details('Old', 30));
+    expect(overlays[0]!.dismiss).toHaveBeenCalled();
+    expect(page.moviedetails?.title).toBe('New');
+    expect(page.newepisodelist).toHaveLength(5);
+    expect(localStorage.getItem('Oldepisode')).toBeNull();
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [1, 2]],
+    ['text', 'oops'],
+  ])('an answer that is %s only closes the overlay', async (_name, answer) => {
+    await open('Dark', answer);
+    expect(overlays[0]!.dismiss).toHaveBeenCalled();
+    expect(page.moviedetails).toBeUndefined();
+    expect(localStorage.getItem('favouriteback')).toBeNull();
+  });
+
+  it('shows a record without episodes, stores the favourites, builds no rows and stores no episode list', async () => {
+    await open('Dark', { title: 'Dark', image: 'x' });
+    expect(page.moviedetails?.title).toBe('Dark');
+    expect(localStorage.getItem('favouriteback')).toBe('[]');
+    expect(page.newepisodelist).toEqual([]);
+    expect(localStorage.getItem('Darkepisode')).toBeNull();
+    page.shortthisarray();
+    const complete = vi.fn();
+    page.loadmore({ target: { complete } });
+    expect(page.shorting).toBe(false);
+    expect(complete).toHaveBeenCalled();
+  });
+
+  it('leaves favourites it cannot read untouched on a visit', async () => {
+    localStorage.setItem('favouriteback', '{"not":"a list"}');
+    await open('Dark', details('Dark', 2));
+    expect(localStorage.getItem('favouriteback')).toBe('{"not":"a list"}');
+  });
+
+  it('pages, reverses the record itself and marks watched rows from the stored watch list', async () => {
+    localStorage.setItem('Darkwatchlist', JSON.stringify([{ title: 'Episode 1' }, { title: 'Episode 75' }]));
+    const record = details('Dark', 100);
+    await open('Dark', record);
+    const complete = vi.fn();
+    page.loadmore({ target: { complete } });
+    page.loadmore({ target: { complete } });
+    expect(page.newepisodelist).toHaveLength(60);
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(page.newepisodelist[25]).toMatchObject({ title: 'Episode 75', watch: true });
+    page.shortthisarray();
+    expect(page.shorting).toBe(true);
+    expect(page.page).toBe(1);
+    expect(record.episodes![0]!.title).toBe('Episode 1');
+    expect(page.newepisodelist.map((r) => r.title)).toEqual(Array.from({ length: 20 }, (_, i) => `Episode ${i + 1}`));
+    expect(page.newepisodelist[0]!.watch).toBe(true);
+    page.loadmore({ target: { complete } });
+    expect(page.newepisodelist).toHaveLength(40);
+  });
+
+  it('badges a new first episode, once, and starts each showing unsorted and without the badge', async () => {
+    localStorage.setItem('Darkepisode', JSON.stringify(episodes(11)));
+    await open('Dark', details('Dark', 12));
+    expect(page.newepisode).toBe(true);
+    page.shortthisarray();
+    expect(page.newepisode).toBe(true);
+    page.ionViewWillEnter();
+    expect(page.shorting).toBe(false);
+    expect(page.newepisode).toBe(false);
+    await flush();
+    answers.at(-1)!.next(details('Dark', 12));
+    expect(page.newepisode).toBe(false);
+    expect(page.shorting).toBe(false);
+  });
+
+  it('marks and unmarks the title, with toasts, the event and the button switched', async () => {
+    localStorage.setItem('favouriteback', JSON.stringify([{ title: 'A' }]));
+    await open('Dark', details('Dark', 2, { title: 'Dark' }));
+    await page.adfev();
+    expect(stored('favouriteback').map((e: MovieDetails) => e.title)).toEqual(['A', 'Dark']);
+    expect(stored('favouriteback')[1]).not.toHaveProperty('New');
+    expect(toasts).toEqual([{ message: 'Dark is marked as favourite', duration: 2000, position: 'top' }]);
+    expect(published).toEqual(['favoritechanged']);
+    expect(page.showhide).toBe(true);
+
+    await page.removefab();
+    expect(stored('favouriteback')).toEqual([{ title: 'A' }]);
+    expect(toasts[1]).toEqual({ message: 'Dark is removed from favourite', duration: 2000, position: 'top' });
+    expect(published).toEqual(['favoritechanged', 'favoritechanged']);
+    expect(page.showhide).toBe(false);
+  });
+
+  it('ignores a second tap while the first change is still running', async () => {
+    await open('Dark', details('Dark', 2));
+    const first = page.adfev();
+    const second = page.adfev();
+    await Promise.all([first, second]);
+    expect(stored('favouriteback')).toHaveLength(1);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('plays a row: video ad, watch list, hand-over, stamped history, event, then the player after 3500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    try {
+      vi.setSystemTime(new Date('2019-07-05T07:05:12.345Z'));
+      localStorage.setItem('history', JSON.stringify([{ title: 'Dark' }, { title: 'Other' }]));
+      await open('Dark', details('Dark', 3));
+      const row = page.newepisodelist[1]!;
+      page.getvideos(row, 1);
+      expect(videoAds).toBe(1);
+      expect(stored('Darkwatchlist')).toEqual([{ link: 'e2', title: 'Episode 2', videolink: 'http://p/2', watch: false }]);
+      expect(page.newepisodelist[1]!.watch).toBe(true);
+      expect(data.iframe).toBe('http://p/2');
+      const history = stored('history');
+      expect(history.map((e: MovieDetails) => e.title)).toEqual(['Other', 'Dark']);
+      expect(history[1].rawdate).toBe('2019-07-05T07:05:12.345Z');
+      expect(Object.keys(history[1]).slice(-4)).toEqual(['dateTime', 'time', 'date', 'rawdate']);
+      expect(published).toEqual(['history']);
+      await flush();
+      const overlay = overlays.at(-1)!;
+      expect(overlay.options).toEqual({ message: 'Loading...', spinner: 'circles', backdropDismiss: true });
+      vi.advanceTimersByTime(3499);
+      expect(navigations).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(navigations).toEqual([['iframe']]);
+
+      // The same episode again: the watch list stays as it was.
+      page.getvideos(page.newepisodelist[1]!, 1);
+      expect(stored('Darkwatchlist')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('hands a chip over to the listing page; search opens with nothing handed over', async () => {
+    await open('Dark', details('Dark', 1, { country: [{ title: 'Korea' }] }));
+    page.loadgenres({ title: 'Korea' }, 'country');
+    expect([data.genres, data.ask]).toEqual(['Korea', 'country']);
+    page.opensearch();
+    expect(navigations).toEqual([['genres'], ['search']]);
+  });
+});
