@@ -1,5 +1,5 @@
-import { Component, OnInit } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
 import { AuthService } from '../auth.service';
@@ -7,7 +7,7 @@ import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import { isRecord } from '../storage.service';
 import { picture, type FavouriteEntry } from '../title-records';
-import { flagNew, moveEntry, refreshRequest } from './favourites';
+import { flagNew, isFavouritesTab, moveEntry, refreshRequest } from './favourites';
 
 /** What a drop in the reorderable list reports. */
 export interface ReorderDetail {
@@ -35,16 +35,18 @@ export class FavoritePage extends ThemedPage implements OnInit {
     private actionSheetController: ActionSheetController,
   ) {
     super();
+    // Each time the tab is shown, also on the way back from a page above the tab bar
+    // (the tab's own view-enter hook does not fire then).
+    const shown = this.router.events.subscribe((e) => {
+      if (e instanceof NavigationEnd && isFavouritesTab(e.urlAfterRedirects)) this.refresh();
+    });
+    inject(DestroyRef).onDestroy(() => shown.unsubscribe());
   }
 
   ngOnInit(): void {
     // Lifts the start-up splash when the app opens on Favourites.
     setTimeout(() => this.events.publish('loadcomplete'), 1000);
     this.listen('favoritechanged', () => this.refresh());
-  }
-
-  ionViewWillEnter(): void {
-    this.refresh();
   }
 
   /** Shows the stored favourites and asks the server again for each of them, all at once. */

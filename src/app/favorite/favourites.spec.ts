@@ -1,4 +1,4 @@
-import { flagNew, moveEntry, refreshRequest } from './favourites';
+import { flagNew, isFavouritesTab, moveEntry, refreshRequest } from './favourites';
 
 describe('moveEntry', () => {
   const list = ['A', 'B', 'C', 'D'];
@@ -86,4 +86,15 @@ describe('flagNew', () => {
     const now = [entry('A', 12, { New: false, fresh: true })];
     expect(flagNew(now, sent, { title: 'A', episodes: eps(12) })).toEqual([entry('A', 12, { New: true, fresh: true })]);
   });
+});
+
+describe('isFavouritesTab', () => {
+  it.each<[string, boolean]>([
+    ['/tabs/tab3', true],
+    ['/tabs/tab3?x=1', true],
+    ['/tabs/tab3#top', true],
+    ['/tabs/tab30', false],
+    ['/tabs/tab1', false],
+    ['/movieinfo', false],
+  ])('%s → %s', (url, yes) => expect(isFavouritesTab(url)).toBe(yes));
 });

@@ -46,3 +46,8 @@ export function flagNew(list: readonly unknown[], sent: unknown, answer: unknown
     return { ...entry, New: isNew } as FavouriteEntry;
   });
 }
+
+/** True for an address of the Favourites tab itself. */
+export function isFavouritesTab(url: string): boolean {
+  return url.split(/[?#]/)[0] === '/tabs/tab3';
+}
