@@ -398,7 +398,8 @@ test.describe('History tab', () => {
     await historyRows(page).nth(2).click();
     await expect(page).toHaveURL(/\/movieinfo$/);
     await page.locator('app-movieinfo .episode-row').first().click();
-    await expect(page.locator('ion-loading')).toContainText('Loading...');
+    // The play's overlay (the load's own may still be closing).
+    await expect(page.locator('ion-loading').last()).toContainText('Loading...');
     // Stay on the title page (the player would open 3500 ms later) and go back.
     await page.clock.pauseAt(Date.now() + 10);
     await expect.poll(async () => ((await storedJson<Entry[]>(page, 'history')) ?? []).map((e) => e['title'])).toEqual([
