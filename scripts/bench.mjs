@@ -43,7 +43,7 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-const env = { base, phonePage, gzipSync, runs: RUNS };
+const env = { base, browser, phonePage, gzipSync, runs: RUNS };
 /** One run's result as a list of parts: { part, name, value, floor? }. */
 const partsOf = (figure, result) =>
   Array.isArray(result) ? result : [{ part: String(figure.id), name: figure.name, ...result }];

@@ -1,7 +1,8 @@
 // The measured figures. Each `measure` returns { value, floor? } for one run, or, for a
 // figure of several parts, a list of { part, name, value, floor? }.
 import { firstCard, openFirstCinemaCard, shapeAnswers, startApp } from './app.mjs';
-import { detailsRecord, historyList, keptHomeLists, LONG_TITLE, toItem, watchList } from './data.mjs';
+import { catalogue, detailsRecord, favouriteList, historyList, keptHomeLists, LONG_TITLE, toItem, watchList } from './data.mjs';
+import { mainThreadTime } from './trace.mjs';
 
 /** First bundle: compressed size of the JavaScript loaded until the Home tab is up. */
 const firstBundle = {
@@ -189,4 +190,109 @@ const playEpisode = {
   },
 };
 
-export const figures = [firstBundle, startUp, longTitle, playEpisode];
+/** Opening the History tab on a full history. */
+const historyTab = {
+  id: 4,
+  name: 'History tab of 100 x 500 episodes',
+  unit: 'ms',
+  goal: { ratio: 2, text: '<= 2x floor' },
+  async measure({ base, phonePage }) {
+    const { context, page } = await phonePage();
+    const text = JSON.stringify(historyList(100, 500, base));
+    await shapeAnswers(page);
+    await startApp(page, base, { history: text });
+    // Start-up work (the Home tab's answers, modules fetched ahead) is over before the tap.
+    await page.waitForLoadState('networkidle');
+    const painted = page.evaluate(() =>
+      window.__bench.painted(() => {
+        const viewport = document.querySelector('app-airing cdk-virtual-scroll-viewport');
+        if (!viewport || viewport.clientHeight === 0) return false;
+        const rows = window.__bench.shown('app-airing ion-item.entry');
+        const built = document.querySelectorAll('app-airing ion-item.entry').length;
+        const height = rows.reduce((sum, row) => sum + row.getBoundingClientRect().height, 0);
+        return rows.length > 0 && rows.length === built && height >= viewport.clientHeight;
+      }),
+    );
+    await page.evaluate(() => (window.__bench.tapStart = window.__bench.tapEnd = undefined));
+    await page.locator('ion-tab-button[tab="tab4"]').tap();
+    const { start } = await tapped(page);
+    const value = (await painted) - start;
+    const floor = await page.evaluate(() => {
+      const stored = localStorage.getItem('history');
+      return window.__bench.timeOf(() => JSON.parse(stored));
+    });
+    await context.close();
+    return { value, floor };
+  },
+};
+
+/** The Favourites refresh when every favourite has gained an episode. */
+const favouritesRefresh = {
+  id: 5,
+  name: 'Favourites refresh of 50 x 500 episodes (main thread)',
+  unit: 'ms',
+  goal: { ratio: 2, text: '<= 2x floor' },
+  async measure({ base, phonePage, browser }) {
+    const { context, page } = await phonePage();
+    const favourites = favouriteList(50, 500, base);
+    const byLink = new Map(favourites.map((f) => [`${f.movieinfo.link}/watching.html`, f]));
+    // Every answer lists one episode more than the stored entry. The answers are held
+    // until all 50 requests are out and the start-up is over, then given at once.
+    const held = [];
+    let release;
+    const released = new Promise((resolve) => (release = resolve));
+    await shapeAnswers(page, async (body, route) => {
+      if (body.ask !== 'getallepisodes') return false;
+      const entry = byLink.get(body.link);
+      const title = entry && catalogue.byLink.get(entry.movieinfo.link);
+      held.push(route);
+      await released;
+      await route.fulfill({ contentType: 'text/html', body: JSON.stringify(detailsRecord(title, 501, base, true)) });
+      return true;
+    });
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key, value) {
+        const result = setItem.call(this, key, value);
+        if (key === 'favouriteback') {
+          window.__favouriteWrites = (window.__favouriteWrites ?? 0) + 1;
+          performance.mark('favourites-stored');
+        }
+        return result;
+      };
+    });
+    await startApp(page, base, { favouriteback: JSON.stringify(favourites) });
+    await page.waitForFunction(() => document.querySelectorAll('app-favorite ion-item.favourite').length === 50);
+    while (held.length < 50) await new Promise((r) => setTimeout(r, 20));
+    await page.waitForTimeout(1000);
+
+    const flagged = () =>
+      page.evaluate(() => {
+        const stored = JSON.parse(localStorage.getItem('favouriteback'));
+        return stored.length === 50 && stored.every((e) => e.New === true);
+      });
+    // Ends once every dot is painted and the list is stored with every flag.
+    const { time } = await mainThreadTime(
+      browser,
+      page,
+      async () => {
+        release();
+        await page.evaluate(() =>
+          window.__bench.painted(() => window.__bench.shown('app-favorite .newdot').length === 50).then(() => performance.mark('dots-painted')),
+        );
+        await page.waitForFunction(() => window.__favouriteWrites > 0);
+        while (!(await flagged())) await new Promise((r) => setTimeout(r, 50));
+      },
+      'answer:getallepisodes',
+      ['dots-painted', 'favourites-stored'],
+    );
+    const floor = await page.evaluate(() => {
+      const text = localStorage.getItem('favouriteback');
+      return window.__bench.timeOf(() => JSON.stringify(JSON.parse(text)));
+    });
+    await context.close();
+    return { value: time, floor };
+  },
+};
+
+export const figures = [firstBundle, startUp, longTitle, historyTab, favouritesRefresh, playEpisode];

@@ -1,0 +1,26 @@
+// Main-thread time from a DevTools trace of the page.
+
+/**
+ * Runs `work` under a trace and sums the time the page's main thread spent in tasks
+ * between the first user-timing mark named `from` and the last of those named in `to`
+ * (tasks cut at both ends).
+ */
+export async function mainThreadTime(browser, page, work, from, to) {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel'] });
+  const result = await work();
+  const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
+  const first = events.find((e) => e.name === from);
+  if (!first) throw new Error(`no mark ${from} in the trace`);
+  const marks = (name) => events.filter((e) => e.name === name && e.pid === first.pid);
+  const t0 = Math.min(...marks(from).map((e) => e.ts));
+  const t1 = Math.max(...to.flatMap((name) => marks(name).map((e) => e.ts)));
+  const main = events.find((e) => e.pid === first.pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  let busy = 0;
+  for (const e of events) {
+    if (e.pid !== first.pid || e.tid !== main?.tid || e.ph !== 'X' || e.name !== 'RunTask') continue;
+    const start = Math.max(e.ts, t0);
+    const end = Math.min(e.ts + (e.dur ?? 0), t1);
+    if (end > start) busy += end - start;
+  }
+  return { result, time: busy / 1000 };
+}
