@@ -11,10 +11,18 @@ import { IonText } from '@ionic/angular/ion-text';
 import { CardGridComponent } from './card-grid.component';
 import { CatalogCardComponent } from './catalog-card.component';
 
+/** The title card alone, for pages that show cards outside a grid (the Home sliders). */
+@NgModule({
+  imports: [CommonModule, IonCard, IonChip, IonLabel, IonText],
+  declarations: [CatalogCardComponent],
+  exports: [CatalogCardComponent],
+})
+export class CatalogCardModule {}
+
 /** The title card and the card grid that the catalogue pages share. */
 @NgModule({
-  imports: [CommonModule, IonCard, IonChip, IonCol, IonGrid, IonLabel, IonRow, IonText],
-  declarations: [CatalogCardComponent, CardGridComponent],
-  exports: [CatalogCardComponent, CardGridComponent],
+  imports: [CommonModule, CatalogCardModule, IonCol, IonGrid, IonRow],
+  declarations: [CardGridComponent],
+  exports: [CatalogCardModule, CardGridComponent],
 })
 export class CardModule {}

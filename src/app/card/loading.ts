@@ -1,3 +1,4 @@
+import { inject, Injectable, Injector } from '@angular/core';
 import type { LoadingOptions } from '@ionic/core/components';
 
 /**
@@ -26,4 +27,21 @@ export function openLoading(overlays: LoadingOverlays, options: LoadingOptions):
       console.error('Loading overlay failed:', err);
       return undefined;
     });
+}
+
+/**
+ * The loading overlay controller with its code fetched on first use: the Home tab needs
+ * an overlay only on a first start, and the overlay's code would otherwise be part of
+ * every start's first bundle.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingOnDemand implements LoadingOverlays {
+  private readonly injector = inject(Injector);
+
+  create(options: LoadingOptions): ReturnType<LoadingOverlays['create']> {
+    // Started from a zone-aware promise, so the page's follow-up work stays in Angular's zone.
+    return Promise.resolve()
+      .then(() => import('@ionic/angular/loading-controller'))
+      .then(({ LoadingController }) => this.injector.get(LoadingController).create(options));
+  }
 }

@@ -13,13 +13,13 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { register } from 'swiper/element/bundle';
 
-import { CardModule } from '../card/card.module';
+import { CatalogCardModule } from '../card/card.module';
+import { registerCarousel } from './carousel';
 import { HomePage } from './home.page';
 
 // The carousels' custom elements; registered here so only this page's chunk carries them.
-register();
+registerCarousel();
 // The bare segment element: its Angular wrapper brings the forms value accessor, which
 // would land in the first bundle; the rows need no value.
 defineSegment();
@@ -28,7 +28,7 @@ defineSegment();
   imports: [
     CommonModule,
     RouterModule.forChild([{ path: '', component: HomePage }]),
-    CardModule,
+    CatalogCardModule,
     IonButton,
     IonButtons,
     IonContent,

@@ -1,15 +1,15 @@
 import { AfterViewInit, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
 import { isCatalogItem, keptAnswer, keptList } from '../card/catalog';
-import { FIRST_LOAD_LIMIT_MS, OpenOverlay, openLoading } from '../card/loading';
+import { FIRST_LOAD_LIMIT_MS, LoadingOnDemand, OpenOverlay, openLoading } from '../card/loading';
 import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import { COUNTRIES } from '../genres/listing';
+import { CAROUSEL_MODULES } from './carousel';
 import {
   featuredOptions,
   firstTen,
@@ -47,7 +47,7 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
     private dataService: DataService,
     private admob: AdmobService,
     private router: Router,
-    private loadingController: LoadingController,
+    private loadingController: LoadingOnDemand,
   ) {
     super();
     this.slideOptsTop = featuredOptions();
@@ -137,6 +137,6 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
 
 function startCarousel(el: Carousel | undefined, options: SlideOptions): void {
   if (!el) return;
-  Object.assign(el, options);
+  Object.assign(el, { modules: CAROUSEL_MODULES }, options);
   el.initialize?.();
 }

@@ -3,13 +3,13 @@ import { NgModule } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 
+import { TabsContainer } from './tabs-container';
 import { TabsPageRoutingModule } from './tabs.router.module';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
-  imports: [CommonModule, TabsPageRoutingModule, IonTabs, IonTabBar, IonTabButton, IonIcon],
+  imports: [CommonModule, TabsPageRoutingModule, TabsContainer, IonTabBar, IonTabButton, IonIcon],
   declarations: [TabsPage],
 })
 export class TabsPageModule {}
