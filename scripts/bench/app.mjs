@@ -5,7 +5,7 @@ export const ENDPOINT = '**/anime/quellonmovieapi.php';
 /**
  * Init script: in-page marks the figures read.
  * - `sent` / `answered`: performance.now() per "ask" when its request was posted and
- *   when its answer's headers arrived (the app posts through fetch).
+ *   when its answer's headers arrived.
  * - `tapStart` / `tapEnd`: the last click at its capture on the window (before any
  *   handler of the app) and at its bubbling there (after them and their microtasks).
  * - `painted(pred)`: resolves with the time right after the first frame in which
@@ -63,24 +63,40 @@ export function benchMarks(watch = {}) {
   }
   addEventListener('click', () => (bench.tapStart = performance.now()), true);
   addEventListener('click', () => (bench.tapEnd = performance.now()));
+  // The app posts through fetch or XMLHttpRequest, depending on its HTTP client's set-up.
+  const askOf = (body) => {
+    try {
+      return JSON.parse(body ?? '{}').ask ?? '';
+    } catch {
+      return '';
+    }
+  };
+  const wasSent = (ask) => ask && (sent[ask] ??= []).push(performance.now());
+  const wasAnswered = (ask) => {
+    if (!ask) return;
+    // One mark per ask: the first answer starts the figures that trace.
+    if (!answered[ask]) performance.mark('answer:' + ask);
+    (answered[ask] ??= []).push(performance.now());
+  };
   const fetch = window.fetch;
   window.fetch = function (input, init) {
-    let ask = '';
-    try {
-      ask = JSON.parse(init?.body ?? '{}').ask ?? '';
-    } catch {}
-    if (ask) (sent[ask] ??= []).push(performance.now());
+    const ask = askOf(init?.body);
+    wasSent(ask);
     const answer = fetch.apply(this, arguments);
-    if (ask) {
-      answer.then(
-        () => {
-          (answered[ask] ??= []).push(performance.now());
-          performance.mark('answer:' + ask);
-        },
-        () => {},
-      );
-    }
+    answer.then(() => wasAnswered(ask), () => {});
     return answer;
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    const ask = askOf(typeof body === 'string' ? body : null);
+    wasSent(ask);
+    const headers = () => {
+      if (this.readyState < 2) return;
+      this.removeEventListener('readystatechange', headers);
+      wasAnswered(ask);
+    };
+    if (ask) this.addEventListener('readystatechange', headers);
+    return send.apply(this, arguments);
   };
 }
 

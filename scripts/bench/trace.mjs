@@ -6,7 +6,11 @@
  * (tasks cut at both ends).
  */
 export async function mainThreadTime(browser, page, work, from, to) {
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel'] });
+  const file = process.env.BENCH_TRACE;
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel'];
+  // BENCH_TRACE=<file>: also keeps the trace, with JavaScript samples, for DevTools' Performance panel.
+  if (file) categories.push('disabled-by-default-v8.cpu_profiler');
+  await browser.startTracing(page, { categories, path: file || undefined });
   const result = await work();
   const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
   const first = events.find((e) => e.name === from);

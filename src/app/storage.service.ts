@@ -4,6 +4,26 @@ export function isRecord(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A stored text as a value; undefined for no text or a text that is not JSON. */
+export function parseStored(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The JSON text of a value; undefined (and logged) for one that cannot be written as JSON. */
+export function jsonText(value: unknown, key = ''): string | undefined {
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch (err) {
+    console.error('Not stored, value cannot be written as JSON:', key, err);
+    return undefined;
+  }
+}
+
 /**
  * The device's key-value store (the web view's localStorage), holding JSON text.
  * A key "holds a value" only when it is present with a non-empty text.
@@ -41,13 +61,7 @@ export class StorageService {
    * is not JSON, so a damaged value reads as "not stored" instead of crashing.
    */
   get(key: string): unknown {
-    const text = this.getText(key);
-    if (text === null) return undefined;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return undefined;
-    }
+    return parseStored(this.getText(key));
   }
 
   /** The stored list under `key`, or undefined when the key holds anything but a list. */
@@ -58,14 +72,16 @@ export class StorageService {
 
   /** Stores the JSON text of `value`; false (and nothing changed) when the store refuses it. */
   set(key: string, value: unknown): boolean {
-    let text: string;
-    try {
-      text = JSON.stringify(value) ?? 'null';
-    } catch (err) {
-      console.error('Not stored, value cannot be written as JSON:', key, err);
-      return false;
-    }
-    return this.setText(key, text);
+    const text = jsonText(value, key);
+    return text !== undefined && this.setText(key, text);
+  }
+
+  /**
+   * Stores `text` unless `stored`, the text the caller has just read under `key`, is
+   * that very text: a whole-list rewrite that changes nothing costs nothing then.
+   */
+  setChangedText(key: string, text: string, stored: string | null): boolean {
+    return text === stored || this.setText(key, text);
   }
 
   /** Stores `text` as it is; false when the store refuses it (quota), which leaves the old value. */

@@ -1,13 +1,13 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, NgZone, OnInit } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
 import { AuthService } from '../auth.service';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
-import { isRecord } from '../storage.service';
+import { isRecord, parseStored } from '../storage.service';
 import { picture, type FavouriteEntry } from '../title-records';
-import { flagNew, isFavouritesTab, moveEntry, refreshRequest } from './favourites';
+import { afterTask, answerFlag, isFavouritesTab, moveEntry, NewFlag, refreshRequest, setNew } from './favourites';
 
 /** What a drop in the reorderable list reports. */
 export interface ReorderDetail {
@@ -28,6 +28,13 @@ export class FavoritePage extends ThemedPage implements OnInit {
   short = false;
   readonly picture = picture;
 
+  /** The stored text of the list last read or written here: tells a write of another page. */
+  private storedText: string | null = null;
+  /** Flags of the answers that came since the list was last stored, in order. */
+  private flags: NewFlag[] = [];
+  private storing = false;
+  private readonly zone = inject(NgZone);
+
   constructor(
     private auth: AuthService,
     private router: Router,
@@ -40,7 +47,10 @@ export class FavoritePage extends ThemedPage implements OnInit {
     const shown = this.router.events.subscribe((e) => {
       if (e instanceof NavigationEnd && isFavouritesTab(e.urlAfterRedirects)) this.refresh();
     });
-    inject(DestroyRef).onDestroy(() => shown.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      shown.unsubscribe();
+      this.storeFlags();
+    });
   }
 
   ngOnInit(): void {
@@ -51,11 +61,15 @@ export class FavoritePage extends ThemedPage implements OnInit {
 
   /** Shows the stored favourites and asks the server again for each of them, all at once. */
   refresh(): void {
-    const list = this.storage.getList<FavouriteEntry | null>('favouriteback');
+    // Flags of an earlier refresh are stored before the list is read again.
+    this.storeFlags();
+    const text = this.storage.getText('favouriteback');
+    const list = parseStored(text);
     // Nothing stored (or nothing the app can read): keep what is shown, ask nothing.
-    if (!list) return;
-    this.items = list;
-    for (const entry of list) {
+    if (!Array.isArray(list)) return;
+    this.storedText = text;
+    this.items = list as (FavouriteEntry | null)[];
+    for (const entry of this.items) {
       const request = refreshRequest(entry);
       if (!request) continue;
       this.auth.getdata(request).subscribe((answer) => this.applyAnswer(entry, answer));
@@ -63,16 +77,44 @@ export class FavoritePage extends ThemedPage implements OnInit {
   }
 
   /**
-   * Flags the answered title on the list as it is stored now, so a record the title
-   * page wrote while the request was out is kept.
+   * Flags the answered title. The answers that arrive together are stored in one write
+   * of the list, right after them: each write is the whole list, records and episodes.
    */
   private applyAnswer(sent: FavouriteEntry | null, answer: unknown): void {
-    const stored = this.storage.getList('favouriteback');
-    if (!stored) return;
-    const updated = flagNew(stored, sent, answer);
-    if (!updated) return;
-    this.storage.set('favouriteback', updated);
-    this.items = updated as (FavouriteEntry | null)[];
+    const flag = answerFlag(sent, answer);
+    if (!flag) return;
+    this.flags.push(flag);
+    if (this.storing) return;
+    this.storing = true;
+    afterTask(() => this.zone.run(() => this.storeFlags()));
+  }
+
+  /**
+   * Sets the flags answered so far on the list and stores it. When another page wrote
+   * the list meanwhile (the title page stores a fresh record of a title it loads), the
+   * flags go onto that list, so its record is kept.
+   */
+  private storeFlags(): void {
+    this.storing = false;
+    if (this.flags.length === 0) return;
+    const flags = this.flags;
+    this.flags = [];
+    const now = this.storage.getText('favouriteback');
+    let list: unknown[] = this.items;
+    if (now !== this.storedText) {
+      const stored = parseStored(now);
+      if (!Array.isArray(stored)) return;
+      list = stored;
+    }
+    for (const flag of flags) setNew(list, flag);
+    this.items = list as (FavouriteEntry | null)[];
+    this.writeItems(now);
+  }
+
+  /** Stores `items`; `now` is the stored text it replaces. */
+  private writeItems(now: string | null): void {
+    const text = JSON.stringify(this.items);
+    if (text === now || this.storage.setText('favouriteback', text)) this.storedText = text;
   }
 
   loadpage(entry: FavouriteEntry | null): void {
@@ -89,7 +131,8 @@ export class FavoritePage extends ThemedPage implements OnInit {
     const { from, to, complete } = ev.detail;
     console.log('Dragged from index', from, 'to', to);
     this.items = moveEntry(this.items, from, to);
-    this.storage.set('favouriteback', this.items);
+    for (const flag of this.flags.splice(0)) setNew(this.items, flag);
+    this.writeItems(this.storage.getText('favouriteback'));
     console.log(this.items);
     // The rows follow `items`; the list itself moves no element.
     complete(false);

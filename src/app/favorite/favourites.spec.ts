@@ -1,4 +1,4 @@
-import { flagNew, isFavouritesTab, moveEntry, refreshRequest } from './favourites';
+import { answerFlag, flagNew, isFavouritesTab, moveEntry, refreshRequest, setNew } from './favourites';
 
 describe('moveEntry', () => {
   const list = ['A', 'B', 'C', 'D'];
@@ -85,6 +85,25 @@ describe('flagNew', () => {
     // The title page stored a fresh record of 12 episodes meanwhile; the answer still has more than were sent for.
     const now = [entry('A', 12, { New: false, fresh: true })];
     expect(flagNew(now, sent, { title: 'A', episodes: eps(12) })).toEqual([entry('A', 12, { New: true, fresh: true })]);
+  });
+});
+
+describe('setNew', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['its title', 'A', [true, 'B', true, null]],
+    ['a title of another case', 'a', [undefined, 'B', undefined, null]],
+    ['no title', undefined, [undefined, 'B', undefined, null]],
+  ])('flags, in place, every entry of %s and no other', (_name, title, flags) => {
+    const list: unknown[] = [{ title: 'A' }, { title: 'B', New: 'B' }, { title: 'A' }, null];
+    const same = list[0];
+    setNew(list, { title, isNew: true });
+    expect(list.map((e) => (e as Record<string, unknown> | null)?.['New'] ?? (e === null ? null : undefined))).toEqual(flags);
+    expect(list[0]).toBe(same);
+  });
+
+  it('takes the flag of an answer as flagNew does', () => {
+    expect(answerFlag({ episodes: [1] }, { title: 'A', episodes: [1, 2] })).toEqual({ title: 'A', isNew: true });
+    expect(answerFlag({ episodes: [1] }, null)).toBeUndefined();
   });
 });
 

@@ -30,21 +30,55 @@ export function refreshRequest(entry: unknown): ApiRequest | undefined {
   return undefined;
 }
 
+/** What one refresh answer says of its title: the `New` flag its entries get. */
+export interface NewFlag {
+  title: unknown;
+  isNew: boolean;
+}
+
 /**
- * Applies one refresh answer to `list` (the favourites as stored now): every entry of
- * the answered title gets `New`, true when the answer lists more episodes than `sent`
+ * The flag of one refresh answer: true when the answer lists more episodes than `sent`
  * (the entry the request went out for) had stored. Undefined when the answer says
  * nothing usable (empty, or no episode list on either side): nothing is to be stored.
  */
-export function flagNew(list: readonly unknown[], sent: unknown, answer: unknown): unknown[] | undefined {
+export function answerFlag(sent: unknown, answer: unknown): NewFlag | undefined {
   if (!isRecord(answer) || !Array.isArray(answer['episodes'])) return undefined;
   if (!isRecord(sent) || !Array.isArray(sent['episodes'])) return undefined;
-  const isNew = answer['episodes'].length > sent['episodes'].length;
-  const title = answer['title'];
-  return list.map((entry) => {
-    if (typeof title !== 'string' || !isRecord(entry) || entry['title'] !== title) return entry;
-    return { ...entry, New: isNew } as FavouriteEntry;
-  });
+  return { title: answer['title'], isNew: answer['episodes'].length > sent['episodes'].length };
+}
+
+function ofTitle(entry: unknown, title: unknown): entry is FavouriteEntry {
+  return typeof title === 'string' && isRecord(entry) && entry['title'] === title;
+}
+
+/** Sets the flag on every entry of its title, in place; an answer without a title changes none. */
+export function setNew(list: readonly unknown[], flag: NewFlag): void {
+  for (const entry of list) if (ofTitle(entry, flag.title)) entry.New = flag.isNew;
+}
+
+/**
+ * Applies one refresh answer to `list` (the favourites as stored now), leaving `list` as
+ * it is: a copy in which every entry of the answered title has its `answerFlag`.
+ * Undefined when the answer says nothing usable: nothing is to be stored.
+ */
+export function flagNew(list: readonly unknown[], sent: unknown, answer: unknown): unknown[] | undefined {
+  const flag = answerFlag(sent, answer);
+  if (!flag) return undefined;
+  return list.map((entry) => (ofTitle(entry, flag.title) ? ({ ...entry, New: flag.isNew } as FavouriteEntry) : entry));
+}
+
+/**
+ * Runs `work` in a task of its own, after the current one and the tasks already queued
+ * (answers that have arrived meanwhile). A message, not a timer: it is neither delayed
+ * like a timer nor held by a page clock.
+ */
+export function afterTask(work: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
 }
 
 /** True for an address of the Favourites tab itself. */

@@ -251,4 +251,42 @@ describe('MovieinfoPage', () => {
     page.opensearch();
     expect(navigations).toEqual([['genres'], ['search']]);
   });
+
+  describe('each stored list read and written at most once per operation', () => {
+    function count() {
+      const reads = vi.spyOn(Storage.prototype, 'getItem');
+      const writes = vi.spyOn(Storage.prototype, 'setItem');
+      return {
+        reads: (key: string) => reads.mock.calls.filter(([k]) => k === key).length,
+        writes: (key: string) => writes.mock.calls.filter(([k]) => k === key).length,
+      };
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each<[string, unknown[] | undefined, string | undefined, number, boolean]>([
+      ['first showing, nothing stored', undefined, undefined, 1, false],
+      ['the same list as last time', [details('Other', 2)], JSON.stringify(episodes(45)), 0, false],
+      ['a list that changed', [details('Other', 2)], JSON.stringify(episodes(44)), 1, true],
+    ])('on an answer, %s', async (_name, favourites, seen, episodeWrites, badge) => {
+      if (favourites) localStorage.setItem('favouriteback', JSON.stringify(favourites));
+      if (seen) localStorage.setItem('Darkepisode', seen);
+      localStorage.setItem('Darkwatchlist', JSON.stringify([{ title: 'Episode 44' }]));
+      const n = count();
+      await open('Dark', details('Dark', 45));
+      expect([n.reads('favouriteback'), n.reads('Darkwatchlist'), n.reads('Darkepisode')]).toEqual([1, 1, 1]);
+      // A rewrite of what is stored already is left out; the first showing stores "[]".
+      expect([n.writes('favouriteback'), n.writes('Darkepisode')]).toEqual([favourites ? 0 : 1, episodeWrites]);
+      expect([page.newepisode, page.newepisodelist.filter((r) => r.watch).map((r) => r.title)]).toEqual([badge, ['Episode 44']]);
+      expect([stored('favouriteback'), stored('Darkepisode')]).toEqual([favourites ?? [], episodes(45)]);
+    });
+
+    it('a further page and a reversal read the watch list once each', async () => {
+      await open('Dark', details('Dark', 45));
+      const n = count();
+      page.loadmore();
+      page.shortthisarray();
+      expect(n.reads('Darkwatchlist')).toBe(2);
+      expect(page.newepisodelist).toHaveLength(20);
+    });
+  });
 });

@@ -8,7 +8,7 @@ import { AuthService } from '../auth.service';
 import type { ApiRequest, CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
-import { isRecord } from '../storage.service';
+import { isRecord, jsonText, parseStored } from '../storage.service';
 import {
   addFavourite,
   addToHistory,
@@ -114,17 +114,19 @@ export class MovieinfoPage extends ThemedPage {
     });
   }
 
-  /** The work on the latest answer, all at once. */
+  /** The work on the latest answer, all at once; each stored list is read and written once. */
   private showdetails(record: MovieDetails): void {
     record.movieinfo = this.movieinfo;
     this.moviedetails = record;
     this.anime = record;
     this.data = record;
-    this.showhide = this.isexist(record);
+    const stored = this.readfavourites();
+    this.showhide = isFavourite(this.favourite, record.title);
     this.favourite = replaceFavourite(this.favourite, record);
     // A stored value the app cannot read is left alone rather than overwritten on a mere visit.
-    if (!this.storage.has('favouriteback') || this.storage.getList('favouriteback')) {
-      this.storage.set('favouriteback', this.favourite);
+    if (stored.text === null || stored.list) {
+      const text = jsonText(this.favourite, 'favouriteback');
+      if (text !== undefined) this.storage.setChangedText('favouriteback', text, stored.text);
     }
     this.episode = Array.isArray(record.episodes) ? record.episodes : undefined;
     this.shorting = false;
@@ -133,27 +135,38 @@ export class MovieinfoPage extends ThemedPage {
     this.page = 1;
     this.newepisodelist = this.buildrows(0, firstPageEnd(this.episode.length));
     const key = record.title + 'episode';
-    if (this.storage.has(key) && hasNewEpisode(this.storage.get(key), this.episode)) this.newepisode = true;
-    this.storage.set(key, this.episode);
+    const before = this.storage.getText(key);
+    const now = jsonText(this.episode, key);
+    // The same text is the same list, with the same first title: only a changed list is read.
+    if (before !== null && before !== now && hasNewEpisode(parseStored(before), this.episode)) this.newepisode = true;
+    if (now !== undefined) this.storage.setChangedText(key, now, before);
   }
 
-  /** Rows for the entries from `from` up to `to`, the watch list read anew for each. */
+  /** Rows for the entries from `from` up to `to`, marked from the watch list as stored now. */
   private buildrows(from: number, to: number): EpisodeRow[] {
     const episodes = this.episode ?? [];
-    const key = this.data?.title + 'watchlist';
     const rows: EpisodeRow[] = [];
+    if (from >= to || from >= episodes.length) return rows;
+    // Read once for the whole page: nothing else runs while the rows are built.
+    const watched = this.storage.getList<EpisodeRow>(this.data?.title + 'watchlist');
+    if (watched) this.watchedlist = watched;
     for (let i = from; i < to && i < episodes.length; i++) {
-      const watched = this.storage.getList<EpisodeRow>(key);
-      if (watched) this.watchedlist = watched;
       rows.push(episodeRow(episodes[i] as EpisodeEntry, watched));
     }
     return rows;
   }
 
   isexist(record: MovieDetails): boolean {
-    const stored = this.storage.getList<FavouriteEntry>('favouriteback');
-    if (stored) this.favourite = stored;
+    this.readfavourites();
     return isFavourite(this.favourite, record.title);
+  }
+
+  /** Reads "favouriteback" into `favourite` when it holds a list; gives the stored text too. */
+  private readfavourites(): { text: string | null; list: boolean } {
+    const text = this.storage.getText('favouriteback');
+    const stored = parseStored(text);
+    if (Array.isArray(stored)) this.favourite = stored as FavouriteEntry[];
+    return { text, list: Array.isArray(stored) };
   }
 
   toggledetails(): void {
