@@ -54,6 +54,25 @@ export function historyList(n, count, origin) {
     });
 }
 
+/** Chromium's storage room per origin, in characters (keys and values together). */
+export const STORAGE_ROOM = 5_242_880;
+
+/**
+ * A history of `n` entries with the endpoint's full episode links, as long as still fits
+ * the storage with `margin` characters to spare: the next play of a title with more
+ * episodes makes it overflow, and the app drops its oldest entries.
+ */
+export function fullHistory(n, origin, margin) {
+  const make = (count) =>
+    someTitles(n)
+      .reverse()
+      .map((title) => ({ ...detailsRecord(title, count, origin), movieinfo: toItem(title, origin), dateTime: '2026-1-1at8:0', time: '8:0', date: '2026-1-1', rawdate: '2026-01-01T08:00:00.000Z' }));
+  let count = 500;
+  let text = JSON.stringify(make(count));
+  while (text.length + margin > STORAGE_ROOM) text = JSON.stringify(make(--count));
+  return { text, count };
+}
+
 /** `n` favourites of `count` episodes, as the title page stores them. */
 export function favouriteList(n, count, origin) {
   return someTitles(n).map((title) => storedRecord(title, count, origin, { New: false }));

@@ -1,7 +1,7 @@
 // The measured figures. Each `measure` returns { value, floor? } for one run, or, for a
 // figure of several parts, a list of { part, name, value, floor? }.
 import { firstCard, openFirstCinemaCard, shapeAnswers, startApp } from './app.mjs';
-import { catalogue, detailsRecord, favouriteList, historyList, keptHomeLists, LONG_TITLE, toItem, watchList } from './data.mjs';
+import { catalogue, detailsRecord, favouriteList, fullHistory, historyList, keptHomeLists, LONG_TITLE, toItem, watchList } from './data.mjs';
 import { mainThreadTime } from './trace.mjs';
 
 /** First bundle: compressed size of the JavaScript loaded until the Home tab is up. */
@@ -158,37 +158,48 @@ const playEpisode = {
   name: 'play with a full history (tap)',
   unit: 'ms',
   goal: { ratio: 2, text: '<= 2x floor' },
-  async measure({ base, phonePage }) {
-    const { context, page } = await phonePage();
-    const history = historyList(100, 500, base);
-    // The title played is in the history already: the entry moves to the end.
-    const answerText = JSON.stringify(detailsRecord(LONG_TITLE, 500, base, true));
-    await shapeAnswers(page, async (body, route) => {
-      if (await firstCard(body, route, toItem(LONG_TITLE, base))) return true;
-      if (body.ask !== 'getallepisodes') return false;
-      await route.fulfill({ contentType: 'text/html', body: answerText });
-      return true;
-    });
-    await startApp(page, base, { favouriteback: '[]', history: JSON.stringify(history) });
-    const shown = page.evaluate(() => window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= 20));
-    await openFirstCinemaCard(page);
-    await shown;
-    // The load overlay must be gone, or the tap lands on it.
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
-    await page.evaluate(() => (window.__bench.tapStart = window.__bench.tapEnd = undefined));
-    await page.locator('app-movieinfo .episode-row').nth(2).tap();
-    const { start, end } = await tapped(page);
-    const tap = end - start;
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('history')).length);
-    if (stored !== 100) throw new Error(`history holds ${stored} entries after the play`);
-    const floor = await page.evaluate(() => {
-      const text = localStorage.getItem('history');
-      return window.__bench.timeOf(() => JSON.stringify(JSON.parse(text)));
-    });
-    await context.close();
-    return { value: tap, floor };
+  async measure(env) {
+    // The title played is in the history already: its entry moves to the end.
+    const compact = await tapOnRow(env, JSON.stringify(historyList(100, 500, env.base)), 100);
+    // With the endpoint's full links 100 whole records fill the storage: the play's list
+    // no longer fits, and the oldest entries go until it does.
+    const full = fullHistory(100, env.base, 8_000);
+    const overflow = await tapOnRow(env, full.text, 99);
+    return [
+      { part: '6a', name: 'play: tap, history of 100 x 500 episodes', ...compact },
+      { part: '6b', name: `play: tap, history filling the storage (100 x ${full.count}, full links)`, ...overflow },
+    ];
   },
 };
+
+/** Opens the long series (500 episodes) on `history`, taps a row; the tap's time and its floor. */
+async function tapOnRow({ base, phonePage }, history, entriesAfter) {
+  const { context, page } = await phonePage();
+  const answerText = JSON.stringify(detailsRecord(LONG_TITLE, 500, base, entriesAfter === 100));
+  await shapeAnswers(page, async (body, route) => {
+    if (await firstCard(body, route, toItem(LONG_TITLE, base))) return true;
+    if (body.ask !== 'getallepisodes') return false;
+    await route.fulfill({ contentType: 'text/html', body: answerText });
+    return true;
+  });
+  await startApp(page, base, { favouriteback: '[]', history });
+  const shown = page.evaluate(() => window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= 20));
+  await openFirstCinemaCard(page);
+  await shown;
+  // The load overlay must be gone, or the tap lands on it.
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.evaluate(() => (window.__bench.tapStart = window.__bench.tapEnd = undefined));
+  await page.locator('app-movieinfo .episode-row').nth(2).tap();
+  const { start, end } = await tapped(page);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('history')).length);
+  if (stored !== entriesAfter) throw new Error(`history holds ${stored} entries after the play, not ${entriesAfter}`);
+  const floor = await page.evaluate(() => {
+    const text = localStorage.getItem('history');
+    return window.__bench.timeOf(() => JSON.stringify(JSON.parse(text)));
+  });
+  await context.close();
+  return { value: end - start, floor };
+}
 
 /** Opening the History tab on a full history. */
 const historyTab = {

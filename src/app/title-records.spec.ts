@@ -188,6 +188,17 @@ describe('storeHistory', () => {
     expect(state.writes).toBeLessThan(8);
   });
 
+  it.each<[number, number]>([
+    [9, 2],
+    [8, 4],
+    [1, 6],
+  ])('a full history with room for %i of its entries takes %i writes', (fit, writes) => {
+    const { store, state } = storeWithRoom(JSON.stringify(list.slice(10 - fit)).length);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(storeHistory(store, list)).toHaveLength(fit);
+    expect(state.writes).toBe(writes);
+  });
+
   it('keeps the stored list when not even the played title fits', () => {
     const before = JSON.stringify([entry('Old')]);
     const { store, state } = storeWithRoom(20, before);

@@ -159,22 +159,35 @@ export function addToHistory<T>(history: readonly T[], record: HistoryEntry, lim
 export function storeHistory<T>(store: ValueStore, history: readonly T[]): T[] | undefined {
   if (store.set('history', history)) return [...history];
   if (history.length === 0) return undefined;
-  // Dropping more entries only makes the text shorter: search for the fewest to drop.
+  // Dropping more entries only makes the text shorter. A history that filled the storage
+  // and gained a record mostly needs one or two dropped: try 1, 3, 7, ... first (each
+  // try writes the whole list), then narrow down between the last refusal and the fit.
+  const last = history.length - 1;
+  const tries = (drop: number) => store.set('history', history.slice(drop));
+  let refused = 0;
   let fits = -1;
-  let low = 1;
-  let high = history.length - 1;
+  for (let step = 1; refused < last; step *= 2) {
+    const drop = Math.min(refused + step, last);
+    if (tries(drop)) {
+      fits = drop;
+      break;
+    }
+    refused = drop;
+  }
+  if (fits < 0) {
+    console.error('History not stored: the storage is full');
+    return undefined;
+  }
+  let low = refused + 1;
+  let high = fits - 1;
   while (low <= high) {
     const drop = (low + high) >> 1;
-    if (store.set('history', history.slice(drop))) {
+    if (tries(drop)) {
       fits = drop;
       high = drop - 1;
     } else {
       low = drop + 1;
     }
-  }
-  if (fits < 0) {
-    console.error('History not stored: the storage is full');
-    return undefined;
   }
   // Successful writes came with ever fewer entries dropped: the last one is the best fit.
   const kept = history.slice(fits);
