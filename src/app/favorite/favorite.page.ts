@@ -6,8 +6,9 @@ import { AuthService } from '../auth.service';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import { isRecord, parseStored } from '../storage.service';
+import { afterTask } from '../tasks';
 import { picture, type FavouriteEntry } from '../title-records';
-import { afterTask, answerFlag, isFavouritesTab, moveEntry, NewFlag, refreshRequest, setNew } from './favourites';
+import { answerFlag, isFavouritesTab, moveEntry, NewFlag, refreshRequest, setNew } from './favourites';
 
 /** What a drop in the reorderable list reports. */
 export interface ReorderDetail {

@@ -67,20 +67,6 @@ export function flagNew(list: readonly unknown[], sent: unknown, answer: unknown
   return list.map((entry) => (ofTitle(entry, flag.title) ? ({ ...entry, New: flag.isNew } as FavouriteEntry) : entry));
 }
 
-/**
- * Runs `work` in a task of its own, after the current one and the tasks already queued
- * (answers that have arrived meanwhile). A message, not a timer: it is neither delayed
- * like a timer nor held by a page clock.
- */
-export function afterTask(work: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    work();
-  };
-  channel.port2.postMessage(null);
-}
-
 /** True for an address of the Favourites tab itself. */
 export function isFavouritesTab(url: string): boolean {
   return url.split(/[?#]/)[0] === '/tabs/tab3';
