@@ -51,6 +51,14 @@ export interface HistoryEntry extends MovieDetails {
 }
 
 /**
+ * A details answer the app can keep: a record with a text `title`. Without one the
+ * title has no identity, so it could neither be unmarked nor keyed.
+ */
+export function isDetailsRecord(value: unknown): value is MovieDetails {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as { title?: unknown }).title === 'string';
+}
+
+/**
  * The address of a details record's picture: used as it is when it has a scheme
  * (or is protocol-relative), otherwise "https://" goes before it.
  */
