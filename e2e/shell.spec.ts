@@ -1,4 +1,4 @@
-import { expect, freezeClock, openApp, pressBack, splashGone, storedText, test } from './fixtures';
+import { expect, freezeClock, openApp, recordRequests, pressBack, splashGone, storedText, test } from './fixtures';
 
 const favourite = JSON.stringify([
   { title: 'Kept Title', image: 'x', episodes: [], movieinfo: { title: 'Kept Title', image: 'x', link: 'movie/kept' } },
@@ -21,10 +21,18 @@ test.describe('start tab and splash', () => {
   }
 
   test('the splash covers the app until the first page reports, then the bare tab bar shows', async ({ page }) => {
+    const log = recordRequests(page);
     await freezeClock(page);
     await openApp(page);
     await expect(page.locator('app-root .splash .cube1')).toBeVisible();
     await expect(page.locator('app-home')).toBeAttached();
+    // Home sends its two requests once its first-load overlay is up, which takes a few ticks.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(10);
+        return log.bodies.length;
+      })
+      .toBeGreaterThanOrEqual(2);
     // Home reports 1500 ms after it was first initialised.
     await page.clock.runFor(1400);
     await expect(page.locator('app-root .splash')).toBeVisible();

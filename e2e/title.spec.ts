@@ -224,8 +224,9 @@ test.describe('a details request that gives nothing', () => {
       await expect(screen.locator('ion-toolbar ion-title')).toHaveText(FILM.toUpperCase());
       if (name === 'fails') {
         // The overlay waits for a tap beside it.
-        await expect(page.locator('ion-loading')).toContainText('Loading...');
-        await page.locator('ion-loading ion-backdrop').click({ position: { x: 20, y: 600 } });
+        // The Cinema tab's own overlay may still be on its way out.
+        await expect(page.locator('ion-loading').last()).toContainText('Loading...');
+        await page.locator('ion-loading ion-backdrop').last().click({ position: { x: 20, y: 600 } });
       }
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(screen.locator('.picture-placeholder')).toBeVisible();

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { dayScheme, nightScheme, ThemedPage } from './color-scheme';
 import { EventsService } from './events.service';
 
-@Component({ selector: 'app-probe', template: '', standalone: true })
+@Component({ selector: 'app-probe', template: '<b>{{ color.primary }}</b>', standalone: true })
 class ProbePage extends ThemedPage {}
 
 describe('ThemedPage', () => {
@@ -39,6 +39,16 @@ describe('ThemedPage', () => {
     localStorage.setItem('nightmode', 'false');
     events.publish('nightmode');
     expect(page.nightmode).toBe(true);
+  });
+
+  it('repaints a page that is detached from change detection (a tab out of sight)', () => {
+    const events = TestBed.inject(EventsService);
+    const fixture = TestBed.createComponent(ProbePage);
+    fixture.detectChanges();
+    fixture.changeDetectorRef.detach();
+    localStorage.setItem('nightmode', 'true');
+    events.publish('nightmode');
+    expect(fixture.nativeElement.textContent).toBe('dark');
   });
 
   it('replaces the record whole, never slot by slot', () => {

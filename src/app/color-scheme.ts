@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, inject } from '@angular/core';
 
 import { AppEvent, EventsService } from './events.service';
 import { StorageService } from './storage.service';
@@ -37,10 +37,16 @@ export abstract class ThemedPage {
   protected readonly storage = inject(StorageService);
   protected readonly events = inject(EventsService);
   private readonly destroyRef = inject(DestroyRef);
+  // Absent where a page object is made outside a view (unit tests).
+  private readonly changes = inject(ChangeDetectorRef, { optional: true });
 
   constructor() {
     this.setnigntmode();
-    this.listen('nightmode', () => this.setnigntmode());
+    this.listen('nightmode', () => {
+      this.setnigntmode();
+      // Pages out of sight are detached from change detection by their outlet: repaint now.
+      this.changes?.detectChanges();
+    });
   }
 
   /** Applies the stored day or night choice; a missing or unreadable choice changes nothing. */

@@ -1,16 +1,38 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonText } from '@ionic/angular/ion-text';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AiringPage } from './airing.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: AiringPage }]), IonContent, IonHeader, IonText, IonTitle, IonToolbar],
+  imports: [
+    CommonModule,
+    ScrollingModule,
+    RouterModule.forChild([{ path: '', component: AiringPage }]),
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonText,
+    IonThumbnail,
+    IonTitle,
+    IonToolbar,
+  ],
   declarations: [AiringPage],
 })
 export class AiringPageModule {}

@@ -1,6 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, ViewChild } from '@angular/core';
+import type { ListRange } from '@angular/cdk/collections';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { BehaviorSubject } from 'rxjs';
 
+import { AdmobService } from '../admob.service';
 import { ThemedPage } from '../color-scheme';
+import { DataService } from '../data.service';
+import { picture, type HistoryEntry } from '../title-records';
+import { CLEAR_MESSAGE, CLEAR_MESSAGE_TEXT, HISTORY_ROW_HEIGHT, newestFirst, timeLine } from './history';
 
 @Component({
   selector: 'app-airing',
@@ -8,4 +17,80 @@ import { ThemedPage } from '../color-scheme';
   styleUrls: ['airing.page.scss'],
   standalone: false,
 })
-export class AiringPage extends ThemedPage {}
+export class AiringPage extends ThemedPage implements OnInit {
+  /** The whole history, newest first. */
+  get items(): HistoryEntry[] {
+    return this.entries;
+  }
+  set items(list: HistoryEntry[]) {
+    this.entries = list;
+    this.rows.next(list);
+    this.rendered = list.slice(this.range.start, this.range.end);
+  }
+  /** The rows the virtual list has built: those near the visible part. */
+  rendered: HistoryEntry[] = [];
+  private entries: HistoryEntry[] = [];
+  private range: ListRange = { start: 0, end: 0 };
+  private readonly rows = new BehaviorSubject<readonly HistoryEntry[]>([]);
+  readonly rowHeight = HISTORY_ROW_HEIGHT;
+  readonly picture = picture;
+  readonly timeLine = timeLine;
+
+  @ViewChild(CdkVirtualScrollViewport, { static: true }) viewport?: CdkVirtualScrollViewport;
+
+  constructor(
+    private data: DataService,
+    private admob: AdmobService,
+    private router: Router,
+    private alertController: AlertController,
+  ) {
+    super();
+    this.items = newestFirst(this.storage.get('history'));
+  }
+
+  ngOnInit(): void {
+    // The viewport picks the range of rows to build; the template builds exactly that slice.
+    // (The CDK's own repeater would add its differ to the start-up bundle.)
+    this.viewport?.attach({ dataStream: this.rows, measureRangeSize: (range) => (range.end - range.start) * this.rowHeight });
+    this.viewport?.renderedRangeStream.subscribe((range) => {
+      this.range = range;
+      this.rendered = this.entries.slice(range.start, range.end);
+    });
+    // The title page announces each write; the rows are rebuilt from storage every time.
+    this.listen('history', () => {
+      this.items = newestFirst(this.storage.get('history'));
+    });
+  }
+
+  ionViewDidEnter(): void {
+    // The list measured itself before the page had its height.
+    this.viewport?.checkViewportSize();
+  }
+
+  loadpage(entry: HistoryEntry): void {
+    this.data.movieinfo = entry.movieinfo;
+    this.admob.showInterstitial();
+    this.router.navigate(['movieinfo']);
+  }
+
+  async clear(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Clear History!',
+      message: CLEAR_MESSAGE_TEXT,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Okay',
+          handler: () => {
+            this.items = [];
+            this.storage.set('history', []);
+          },
+        },
+      ],
+    });
+    await alert.present();
+    // Alerts show their message as plain text; this fixed question alone carries emphasis.
+    const message = alert.querySelector('.alert-message');
+    if (message) message.innerHTML = CLEAR_MESSAGE;
+  }
+}

@@ -1,6 +1,6 @@
 /** The part of the infinite scroll's event that a page needs: the scroll that fired, to complete it. */
 export interface ScrollEvent {
-  target: EventTarget | null;
+  target: unknown;
 }
 
 export function completeScroll(event: ScrollEvent | null | undefined): void {

@@ -1,6 +1,28 @@
-import { Component, OnInit } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { AdmobService } from '../admob.service';
+import { AuthService } from '../auth.service';
+import { isCatalogItem, keptAnswer, keptList } from '../card/catalog';
+import { FIRST_LOAD_LIMIT_MS, OpenOverlay, openLoading } from '../card/loading';
+import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
+import { DataService } from '../data.service';
+import { COUNTRIES } from '../genres/listing';
+import {
+  featuredOptions,
+  firstTen,
+  GENRES,
+  RECENT_REQUEST,
+  recentOptions,
+  SLIDER_REQUEST,
+  SlideOptions,
+  slidesPerView,
+} from './home-lists';
+
+/** A carousel element that starts only once it has been given its options. */
+type Carousel = HTMLElement & { initialize?: () => void };
 
 @Component({
   selector: 'app-home',
@@ -8,8 +30,113 @@ import { ThemedPage } from '../color-scheme';
   styleUrls: ['home.page.scss'],
   standalone: false,
 })
-export class HomePage extends ThemedPage implements OnInit {
-  ngOnInit(): void {
-    setTimeout(() => this.events.publish('loadcomplete'), 1500);
+export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
+  slideOptsTop: SlideOptions;
+  slidemovies: SlideOptions;
+  slidecontent?: CatalogItem[];
+  moviecontent?: CatalogItem[];
+  readonly genres: readonly string[] = [...GENRES];
+  readonly country: readonly string[] = [...COUNTRIES];
+  readonly isItem = isCatalogItem;
+
+  @ViewChild('featured') private featured?: ElementRef<Carousel>;
+  @ViewChild('recent') private recent?: ElementRef<Carousel>;
+
+  constructor(
+    private auth: AuthService,
+    private dataService: DataService,
+    private admob: AdmobService,
+    private router: Router,
+    private loadingController: LoadingController,
+  ) {
+    super();
+    this.slideOptsTop = featuredOptions();
+    this.slidemovies = recentOptions();
+    // Read once: turning the device changes nothing until the page is made again.
+    const inView = slidesPerView(window.innerWidth);
+    this.slideOptsTop.slidesPerView = inView.featured;
+    this.slidemovies.slidesPerView = inView.recent;
+    // A kept value that is not a list counts as nothing kept.
+    this.slidecontent = this.storage.getList<CatalogItem>('homeslider');
+    this.moviecontent = this.storage.getList<CatalogItem>('moviecontent');
   }
+
+  ngOnInit(): Promise<void> {
+    return this.loadslider().then(() => {
+      try {
+        this.loadmovies();
+      } finally {
+        // The splash waits for the requests to go out, never for their answers.
+        setTimeout(() => this.events.publish('loadcomplete'), 1500);
+      }
+    });
+  }
+
+  ngAfterViewInit(): void {
+    startCarousel(this.featured?.nativeElement, this.slideOptsTop);
+    startCarousel(this.recent?.nativeElement, this.slidemovies);
+  }
+
+  loadslider(): Promise<void> {
+    const overlay: Promise<OpenOverlay> =
+      this.slidecontent === undefined
+        ? openLoading(this.loadingController, { backdropDismiss: false, duration: FIRST_LOAD_LIMIT_MS })
+        : Promise.resolve(undefined);
+    return overlay.then((loading) => {
+      const close = (): void => void loading?.dismiss();
+      this.auth.getdata(SLIDER_REQUEST).subscribe({
+        next: (answer: unknown) => {
+          const outcome = keptAnswer(this.slidecontent, answer);
+          this.slidecontent = outcome.show;
+          if (outcome.store) this.storage.set('homeslider', answer);
+          close();
+        },
+        // A failed request ends the wait too.
+        complete: close,
+      });
+    });
+  }
+
+  loadmovies(): void {
+    this.auth.getdata(RECENT_REQUEST).subscribe((answer: unknown) => {
+      if (!Array.isArray(answer)) return;
+      const taken = firstTen(answer as CatalogItem[]);
+      this.moviecontent = keptList(this.moviecontent, taken);
+      this.storage.set('moviecontent', taken);
+    });
+  }
+
+  opensearch(): void {
+    this.router.navigate(['search']);
+  }
+
+  openrescent(text: string): void {
+    this.openlisting(text, 'rescent');
+  }
+
+  opengenrespage(name: string): void {
+    this.openlisting(name, 'genre');
+  }
+
+  opengenrespagecountry(name: string): void {
+    this.openlisting(name, 'country');
+  }
+
+  openmovieinfo(item: CatalogItem): void {
+    this.admob.showInterstitial();
+    this.dataService.movieinfo = item;
+    this.router.navigate(['movieinfo']);
+  }
+
+  private openlisting(name: string, ask: string): void {
+    this.dataService.genres = name;
+    this.dataService.ask = ask;
+    this.router.navigate(['genres']);
+  }
+}
+
+function startCarousel(el: Carousel | undefined, options: SlideOptions): void {
+  if (!el) return;
+  Object.assign(el, options);
+  el.initialize?.();
 }

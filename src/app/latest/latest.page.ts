@@ -5,8 +5,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
 import { keptAnswer, pageItems } from '../card/catalog';
-import { FIRST_LOAD_LIMIT_MS } from '../card/first-load';
 import { completeScroll, ScrollEvent } from '../card/infinite-scroll';
+import { FIRST_LOAD_LIMIT_MS, OpenOverlay, openLoading } from '../card/loading';
 import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
@@ -39,30 +39,31 @@ export class LatestPage extends ThemedPage implements OnInit {
     void this.loadcinema();
   }
 
-  async loadcinema(): Promise<void> {
-    let loading: HTMLIonLoadingElement | undefined;
-    if (this.showlist === undefined) {
-      loading = await this.loadingController.create({
-        message: 'Loading...',
-        spinner: 'circles',
-        backdropDismiss: false,
-        duration: FIRST_LOAD_LIMIT_MS,
+  loadcinema(): Promise<void> {
+    const overlay: Promise<OpenOverlay> =
+      this.showlist === undefined
+        ? openLoading(this.loadingController, {
+            message: 'Loading...',
+            spinner: 'circles',
+            backdropDismiss: false,
+            duration: FIRST_LOAD_LIMIT_MS,
+          })
+        : Promise.resolve(undefined);
+    return overlay.then((loading) => {
+      const close = (): void => void loading?.dismiss();
+      this.auth.getdata(cinemaRequest(this.page)).subscribe({
+        next: (answer: unknown) => {
+          close();
+          const outcome = keptAnswer(this.showlist, answer);
+          this.showlist = outcome.show;
+          if (outcome.store) {
+            this.storage.set('cinema', answer);
+            this.page += 1;
+          }
+        },
+        // A failed request ends the wait too.
+        complete: close,
       });
-      await loading.present();
-    }
-    const close = (): void => void loading?.dismiss();
-    this.auth.getdata(cinemaRequest(this.page)).subscribe({
-      next: (answer: unknown) => {
-        close();
-        const outcome = keptAnswer(this.showlist, answer);
-        this.showlist = outcome.show;
-        if (outcome.store) {
-          this.storage.set('cinema', answer);
-          this.page += 1;
-        }
-      },
-      // A failed request ends the wait too.
-      complete: close,
     });
   }
 

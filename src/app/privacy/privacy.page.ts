@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+import { environment } from '../../environments/environment';
 import { ThemedPage } from '../color-scheme';
 
 @Component({
@@ -8,4 +9,7 @@ import { ThemedPage } from '../color-scheme';
   styleUrls: ['privacy.page.scss'],
   standalone: false,
 })
-export class PrivacyPage extends ThemedPage {}
+export class PrivacyPage extends ThemedPage {
+  /** Where questions about the policy go; a setting of the build. */
+  readonly contact = environment.privacyContact;
+}

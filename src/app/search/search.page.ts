@@ -1,6 +1,17 @@
 import { Component } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { AdmobService } from '../admob.service';
+import { AuthService } from '../auth.service';
+import { pageItems } from '../card/catalog';
+import type { ApiRequest, CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
+import { DataService } from '../data.service';
+
+/** The search for `text`, sent as typed: no trimming and no minimum length. */
+export function searchRequest(text: string | null | undefined): ApiRequest {
+  return { link: text ?? '', ask: 'searchitem' };
+}
 
 @Component({
   selector: 'app-search',
@@ -8,4 +19,47 @@ import { ThemedPage } from '../color-scheme';
   styleUrls: ['search.page.scss'],
   standalone: false,
 })
-export class SearchPage extends ThemedPage {}
+export class SearchPage extends ThemedPage {
+  searchtext?: string;
+  showlist: CatalogItem[] = [];
+  loading = false;
+  /** Numbers the searches, so only the answer to the latest text is shown. */
+  private sent = 0;
+
+  constructor(
+    private auth: AuthService,
+    private dataService: DataService,
+    private admob: AdmobService,
+    private router: Router,
+  ) {
+    super();
+  }
+
+  /** The bar reports its text once typing has paused. */
+  onInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchtext = value ?? '';
+    this.getItems();
+  }
+
+  getItems(): void {
+    const mine = ++this.sent;
+    this.loading = true;
+    this.auth.getdata(searchRequest(this.searchtext)).subscribe((answer: unknown) => {
+      // An answer to a text that has changed since is dropped; the spinner waits for the current one.
+      if (mine !== this.sent) return;
+      this.showlist = pageItems(answer);
+      this.loading = false;
+    });
+  }
+
+  clear(): void {
+    this.showlist = [];
+  }
+
+  openmovieinfo(item: CatalogItem): void {
+    this.dataService.movieinfo = item;
+    this.admob.showInterstitial();
+    this.router.navigate(['movieinfo']);
+  }
+}

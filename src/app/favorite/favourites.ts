@@ -1,0 +1,53 @@
+import type { ApiRequest } from '../catalog-item';
+import { isRecord } from '../storage.service';
+import type { FavouriteEntry } from '../title-records';
+
+/**
+ * The list with the entry at `from` taken out and put back at `to`; the others keep
+ * their order. Positions outside the list leave it as it is.
+ */
+export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] {
+  const moved = list.slice();
+  if (!Number.isInteger(from) || !Number.isInteger(to)) return moved;
+  if (from < 0 || from >= moved.length || to < 0 || to >= moved.length) return moved;
+  const [entry] = moved.splice(from, 1);
+  moved.splice(to, 0, entry as T);
+  return moved;
+}
+
+/**
+ * The request that asks the server for a favourite's current episodes: its stored
+ * `backlink`, or else the title page's own "getallepisodes" request for the item it
+ * was opened from. Undefined when the entry gives neither.
+ */
+export function refreshRequest(entry: unknown): ApiRequest | undefined {
+  if (!isRecord(entry)) return undefined;
+  if (isRecord(entry['backlink'])) return entry['backlink'] as ApiRequest;
+  const item = entry['movieinfo'];
+  if (isRecord(item) && typeof item['link'] === 'string') {
+    return { link: item['link'] + '/watching.html', ask: 'getallepisodes' };
+  }
+  return undefined;
+}
+
+/**
+ * Applies one refresh answer to `list` (the favourites as stored now): every entry of
+ * the answered title gets `New`, true when the answer lists more episodes than `sent`
+ * (the entry the request went out for) had stored. Undefined when the answer says
+ * nothing usable (empty, or no episode list on either side): nothing is to be stored.
+ */
+export function flagNew(list: readonly unknown[], sent: unknown, answer: unknown): unknown[] | undefined {
+  if (!isRecord(answer) || !Array.isArray(answer['episodes'])) return undefined;
+  if (!isRecord(sent) || !Array.isArray(sent['episodes'])) return undefined;
+  const isNew = answer['episodes'].length > sent['episodes'].length;
+  const title = answer['title'];
+  return list.map((entry) => {
+    if (typeof title !== 'string' || !isRecord(entry) || entry['title'] !== title) return entry;
+    return { ...entry, New: isNew } as FavouriteEntry;
+  });
+}
+
+/** True for an address of the Favourites tab itself. */
+export function isFavouritesTab(url: string): boolean {
+  return url.split(/[?#]/)[0] === '/tabs/tab3';
+}
