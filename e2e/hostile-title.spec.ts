@@ -198,6 +198,24 @@ test.describe('title page: every hostile details answer', () => {
   });
 });
 
+test.describe('title page: chips', () => {
+  const odd = [{ title: { toString: 'x' } }, { title: { a: 1 } }, { title: 7 }, { title: null }, {}, 'Drama', null];
+  for (const [kind, card] of [['genres', 'genres-card'], ['actor', 'actor-card'], ['country', 'country-card']] as const) {
+    test(`${kind} whose titles are not text show no chip; a text one opens its listing`, async ({ page }) => {
+      const answer = record({ [kind]: [...odd, { title: 'Korea' }] });
+      await openTitle(page, (route) => route.fulfill({ contentType: 'text/html', body: JSON.stringify(answer) }));
+      await screen(page).locator('.details-toggle').click();
+      const chips = screen(page).locator(`.${card} ion-chip`);
+      await expect(chips).toHaveText(['Korea']);
+      await chips.first().click();
+      await expect(page).toHaveURL(/\/genres$/);
+      await expect(page.locator('app-genres ion-title')).toHaveText('KOREA');
+      await pressBack(page);
+      await expect(page).toHaveURL(/\/movieinfo$/);
+    });
+  }
+});
+
 test.describe('title page: size and timing', () => {
   test('a title of 5,000 episodes pages, reverses and plays', async ({ page }) => {
     await page.clock.install();

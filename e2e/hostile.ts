@@ -146,7 +146,7 @@ export async function shapeServer(
   });
 }
 
-/** A held answer: the request waits until the test releases it (a late answer, with no real wait). */
+/** A held answer: the request waits until the test releases it (a late answer, with no real wait); release returns once the page got it. */
 export interface Held {
   arrived: Promise<Route>;
   release(answer: (route: Route) => Promise<void>): Promise<void>;
@@ -159,7 +159,12 @@ export function holdOne(): Held & { take(route: Route): void } {
     arrived,
     take,
     async release(answer) {
-      await answer(await arrived);
+      const route = await arrived;
+      await answer(route);
+      // Returns once the page has the whole answer and has run a task after it.
+      const response = await route.request().response();
+      await response?.finished();
+      await route.request().frame().evaluate(() => 0);
     },
   };
 }

@@ -2,7 +2,8 @@ import { Component, Input } from '@angular/core';
 
 import type { CatalogItem } from '../catalog-item';
 import { ColorScheme, dayScheme } from '../color-scheme';
-import { CardVariant, episodeLabel, qualityLabel, titleText } from './catalog';
+import { titleText } from '../title-records';
+import { CardVariant, episodeLabel, qualityLabel } from './catalog';
 
 /** One title as a card; the page binds the tap (`openmovieinfo`) on the element. */
 @Component({

@@ -24,16 +24,6 @@ export function episodeLabel(item: CatalogItem): string {
   return '';
 }
 
-/**
- * The caption of a card: a text or number title as it is; anything else shows nothing
- * (a record whose own "toString" is not a function cannot even be turned into text).
- */
-export function titleText(item: CatalogItem): string {
-  const title = item.title as unknown;
-  if (typeof title === 'string') return title;
-  return typeof title === 'number' && Number.isFinite(title) ? String(title) : '';
-}
-
 function firstTitle(list: readonly unknown[]): unknown {
   const first = list[0];
   return isRecord(first) ? first['title'] : undefined;

@@ -6,7 +6,7 @@ import { AuthService } from '../auth.service';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import { isRecord } from '../storage.service';
-import { picture, type FavouriteEntry } from '../title-records';
+import { picture, titleText, type FavouriteEntry } from '../title-records';
 import { flagNew, isFavouritesTab, moveEntry, refreshRequest } from './favourites';
 
 /** What a drop in the reorderable list reports. */
@@ -27,6 +27,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
   items: (FavouriteEntry | null)[] = [];
   short = false;
   readonly picture = picture;
+  readonly titleText = titleText;
 
   constructor(
     private auth: AuthService,
