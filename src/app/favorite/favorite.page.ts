@@ -72,8 +72,9 @@ export class FavoritePage extends ThemedPage implements OnInit {
     if (!stored) return;
     const updated = flagNew(stored, sent, answer);
     if (!updated) return;
-    this.storage.set('favouriteback', updated);
-    this.items = updated as (FavouriteEntry | null)[];
+    // Shown only once stored: a reorder stores the list as shown, and on a full storage
+    // a flag that was never stored would make that list too long to store.
+    if (this.storage.set('favouriteback', updated)) this.items = updated as (FavouriteEntry | null)[];
   }
 
   loadpage(entry: FavouriteEntry | null): void {
