@@ -9,6 +9,7 @@ import {
   fillStorage,
   holdOne,
   json,
+  SCRIPT_ADDRESSES,
   SCRIPT_TEXTS,
   shapeServer,
   snapshot,
@@ -123,7 +124,7 @@ test.describe('Favourites refresh: every hostile answer', () => {
 test.describe('library lists of the wrong shape', () => {
   test('favourites: every stored element keeps its place through refresh and reorder; records open', async ({ page }) => {
     await shapeServer(page, async () => false);
-    const list = [...WRONG_ITEMS, entry('Kept One', 5), { title: SCRIPT_TEXTS[0], movieinfo: 'x' }];
+    const list = [...WRONG_ITEMS, entry('Kept One', 5), { title: SCRIPT_TEXTS[0], movieinfo: 'x', image: SCRIPT_ADDRESSES[0] }];
     await openApp(page, { ...NO_ADS, favouriteback: JSON.stringify(list) });
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
     await splashGone(page);
@@ -146,7 +147,7 @@ test.describe('library lists of the wrong shape', () => {
 
   test('history: records show newest first, open, and the list clears', async ({ page }) => {
     await shapeServer(page, async () => false);
-    const list = [...WRONG_ITEMS, seen('Seen One', 1), { title: SCRIPT_TEXTS[2], movieinfo: null }, seen('Seen Two', 2)];
+    const list = [...WRONG_ITEMS, seen('Seen One', 1), { title: SCRIPT_TEXTS[2], movieinfo: null, image: SCRIPT_ADDRESSES[2] }, seen('Seen Two', 2)];
     await openApp(page, { ...NO_ADS, history: JSON.stringify(list) });
     await splashGone(page);
     await page.locator('ion-tab-button[tab="tab4"]').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ENDPOINT, openApp, splashGone, storedText, type Stored } from './fixtures';
+import { ENDPOINT, openApp, splashGone, storedText } from './fixtures';
 import {
   answerWith,
   changedKeys,
@@ -18,7 +18,7 @@ import {
   type Hostile,
 } from './hostile';
 
-const NOT_JSON = ['{oops', '[1,', 'undefined', "{'title':'x'}"];
+const NOT_JSON = ['{oops', "[{'title':'x'}]"];
 const WRONG_SHAPE = JSON.stringify(WRONG_ITEMS);
 
 /** Every key the app reads, with values of the wrong type for it. */
@@ -52,7 +52,7 @@ async function withoutMessage(page: Page): Promise<void> {
 
 test.describe('start with a damaged store', () => {
   for (const { key, wrong, viewer } of KEYS) {
-    for (const text of [...NOT_JSON.slice(0, 2), ...wrong]) {
+    for (const text of [...NOT_JSON, ...wrong]) {
       test(`"${key}" holding ${text.slice(0, 40)}`, async ({ page }) => {
         await page.clock.install();
         await withoutMessage(page);

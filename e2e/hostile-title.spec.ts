@@ -199,7 +199,7 @@ test.describe('title page: every hostile details answer', () => {
 });
 
 test.describe('title page: chips', () => {
-  const odd = [{ title: { toString: 'x' } }, { title: { a: 1 } }, { title: 7 }, { title: null }, {}, 'Drama', null];
+  const odd: unknown[] = [{ title: { toString: 'x' } }, { title: { a: 1 } }, { title: 7 }, { title: null }, {}, 'Drama', null];
   for (const [kind, card] of [['genres', 'genres-card'], ['actor', 'actor-card'], ['country', 'country-card']] as const) {
     test(`${kind} whose titles are not text show no chip; a text one opens its listing`, async ({ page }) => {
       const answer = record({ [kind]: [...odd, { title: 'Korea' }] });
