@@ -24,6 +24,8 @@ export { expect };
 /** Seeds storage before the app's first script runs, once (a reload keeps what the app wrote). */
 export async function seedStorage(page: Page, stored: Stored): Promise<void> {
   await page.addInitScript((entries: Stored) => {
+    // Init scripts also run in frames (the player), which may not touch the app's storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     sessionStorage.setItem('__seeded', '1');

@@ -401,7 +401,7 @@ test.describe('History tab', () => {
     // The play's overlay (the load's own may still be closing).
     await expect(page.locator('ion-loading').last()).toContainText('Loading...');
     // Stay on the title page (the player would open 3500 ms later) and go back.
-    await page.clock.pauseAt(Date.now() + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 150);
     await expect.poll(async () => ((await storedJson<Entry[]>(page, 'history')) ?? []).map((e) => e['title'])).toEqual([
       'Paper <b>Lanterns</b>',
       'Kitchen Dynasty',

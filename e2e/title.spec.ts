@@ -138,7 +138,8 @@ test.describe('playing an episode', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await rows(page).first().click();
     await expect(page.locator('ion-loading')).toContainText('Loading...');
-    await page.clock.pauseAt(Date.now() + 10);
+    // Stop the page's clock just after the tap (its own time, not the test runner's).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 150);
     expect(await storedJson(page, `${LONG_TIDE}watchlist`)).toEqual([
       expect.objectContaining({ title: 'Episode 600', watch: false, videolink: expect.stringMatching(/\/player\/1300\/600$/) }),
     ]);

@@ -36,7 +36,7 @@ function wrap(text: string, width: number, maxLines: number): string[] {
   return lines;
 }
 
-/** 400×600 (2:3) poster with the title written on it. */
+/** 400×600 (2:3) poster with the title written on it; the bottom stays clear for the app's own caption. */
 export function posterSvg(title: Title): string {
   const hue = hueOf(title.id);
   const lines = wrap(title.title, 14, 4);
@@ -54,7 +54,7 @@ export function posterSvg(title: Title): string {
 <rect width="400" height="600" fill="url(#g)"/>
 <circle cx="320" cy="110" r="70" fill="hsl(${(hue + 180) % 360},70%,70%)" opacity="0.35"/>
 <text font-family="sans-serif" font-size="44" font-weight="bold" fill="#fff" text-anchor="middle">${text}</text>
-<text x="200" y="560" font-family="sans-serif" font-size="20" fill="#fff" opacity="0.8" text-anchor="middle">${escapeXml(label)} · ${escapeXml(title.release)}</text>
+<text x="200" y="${top + lines.length * 52 + 8}" font-family="sans-serif" font-size="20" fill="#fff" opacity="0.8" text-anchor="middle">${escapeXml(label)} · ${escapeXml(title.release)}</text>
 </svg>
 `;
 }

@@ -10,6 +10,7 @@ import {
   stamp,
   stamps,
   storeHistory,
+  titleText,
   type EpisodeRow,
   type HistoryEntry,
   type MovieDetails,
@@ -29,6 +30,22 @@ describe('picture', () => {
     ['not text', 42, ''],
   ])('%s', (_name, image, expected) => {
     expect(picture(image)).toBe(expected);
+  });
+});
+
+describe('titleText', () => {
+  it.each<[string, unknown, string]>([
+    ['a text, markup included', { title: '<b>Dark</b>' }, '<b>Dark</b>'],
+    ['a number', { title: 1917 }, '1917'],
+    ['not a number', { title: Number.NaN }, ''],
+    ['missing', {}, ''],
+    ['null', { title: null }, ''],
+    ['a list', { title: ['Dark'] }, ''],
+    ['a record whose toString is not a function', { title: { toString: 'x' } }, ''],
+    ['no record at all', null, ''],
+    ['a text instead of a record', 'Dark', ''],
+  ])('%s', (_name, record, expected) => {
+    expect(titleText(record)).toBe(expected);
   });
 });
 

@@ -51,6 +51,25 @@ export interface HistoryEntry extends MovieDetails {
 }
 
 /**
+ * A details answer the app can keep: a record with a text `title`. Without one the
+ * title has no identity, so it could neither be unmarked nor keyed.
+ */
+export function isDetailsRecord(value: unknown): value is MovieDetails {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as { title?: unknown }).title === 'string';
+}
+
+/**
+ * The title of a record (a catalogue item, a favourite, a history entry) as a caption:
+ * a text or a number as it is, anything else nothing (a record whose own "toString"
+ * is not a function cannot even be turned into text).
+ */
+export function titleText(record: unknown): string {
+  const title = typeof record === 'object' && record !== null ? (record as { title?: unknown }).title : undefined;
+  if (typeof title === 'string') return title;
+  return typeof title === 'number' && Number.isFinite(title) ? String(title) : '';
+}
+
+/**
  * The address of a details record's picture: used as it is when it has a scheme
  * (or is protocol-relative), otherwise "https://" goes before it.
  */

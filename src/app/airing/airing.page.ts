@@ -8,7 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AdmobService } from '../admob.service';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
-import { picture, type HistoryEntry } from '../title-records';
+import { picture, titleText, type HistoryEntry } from '../title-records';
 import { CLEAR_MESSAGE, CLEAR_MESSAGE_TEXT, HISTORY_ROW_HEIGHT, newestFirst, timeLine } from './history';
 
 @Component({
@@ -34,6 +34,7 @@ export class AiringPage extends ThemedPage implements OnInit {
   private readonly rows = new BehaviorSubject<readonly HistoryEntry[]>([]);
   readonly rowHeight = HISTORY_ROW_HEIGHT;
   readonly picture = picture;
+  readonly titleText = titleText;
   readonly timeLine = timeLine;
 
   @ViewChild(CdkVirtualScrollViewport, { static: true }) viewport?: CdkVirtualScrollViewport;

@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 
 import type { CatalogItem } from '../catalog-item';
 import { ColorScheme, dayScheme } from '../color-scheme';
+import { titleText } from '../title-records';
 import { CardVariant, episodeLabel, qualityLabel } from './catalog';
 
 /** One title as a card; the page binds the tap (`openmovieinfo`) on the element. */
@@ -27,6 +28,10 @@ export class CatalogCardComponent {
   /** Chip text: the page's `light` slot in a grid, the fixed theme colour on Home's row. */
   get chipText(): string {
     return this.variant === 'recent' ? 'light' : this.color.light;
+  }
+
+  get caption(): string {
+    return titleText(this.item);
   }
 
   get image(): string {

@@ -1,60 +1,116 @@
 import { Subject } from 'rxjs';
 
 import type { AuthService } from '../auth.service';
-import { makePage } from '../card/page-testing';
-import { FavoritePage } from './favorite.page';
+import { FakeRouter, makePage } from '../card/page-testing';
+import { FavoritePage, type ReorderDetail } from './favorite.page';
 
-const eps = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `Episode ${n - i}` }));
-const entry = (title: string, count: number, extra: object = {}) => ({ title, episodes: eps(count), movieinfo: { title, link: `movie/${title}` }, ...extra });
+const entry = (title: string, count: number) => ({
+  title,
+  episodes: Array.from({ length: count }, (_, i) => ({ title: `Episode ${count - i}` })),
+  movieinfo: { title, image: 'i', link: `movie/${title}` },
+});
 
-function favourites(list: unknown[]) {
+/** A storage at its limit: a value may be rewritten as long as it does not grow. */
+function fillStore(): void {
+  const setItem = Storage.prototype.setItem;
+  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+    const old = this.getItem(key);
+    if (old === null || value.length > old.length) throw new DOMException('full', 'QuotaExceededError');
+    setItem.call(this, key, value);
+  });
+}
+
+function favourites() {
+  const router = Object.assign(new FakeRouter(), { events: new Subject<unknown>() });
+  return makePage((f) => new FavoritePage(f.auth as unknown as AuthService, router as never, f.data, {} as never));
+}
+
+describe('FavoritePage on a full storage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, boolean, (boolean | undefined)[]]>([
+    ['room to store the flags', false, [false, true]],
+    ['no room to store them', true, [undefined, undefined]],
+  ])('with %s the tab shows what is stored, and a reorder after it is stored', (_name, full, flags) => {
+    localStorage.clear();
+    const kept = [entry('A', 10), entry('B', 10)];
+    localStorage.setItem('favouriteback', JSON.stringify(kept));
+    const t = favourites();
+    t.page.refresh();
+    if (full) fillStore();
+    t.auth.answer(0, entry('A', 10));
+    t.auth.answer(1, entry('B', 12));
+    const stored = () => JSON.parse(localStorage.getItem('favouriteback')!) as { title: string; New?: boolean }[];
+    expect(t.page.items.map((e) => e?.New)).toEqual(flags);
+    expect(stored().map((e) => e.New)).toEqual(flags);
+
+    const complete = vi.fn();
+    t.page.reorderItems(new CustomEvent<ReorderDetail>('ionItemReorder', { detail: { from: 1, to: 0, complete } }));
+    expect(stored().map((e) => e.title)).toEqual(['B', 'A']);
+    expect(t.page.items.map((e) => e?.title)).toEqual(['B', 'A']);
+    expect(complete).toHaveBeenCalledWith(false);
+  });
+});
+
+const record = (title: string, count: number, extra: object = {}) => ({ ...entry(title, count), ...extra });
+
+function refreshing(list: unknown[]) {
   localStorage.clear();
   localStorage.setItem('favouriteback', JSON.stringify(list));
-  const router = { events: new Subject<unknown>(), navigate: () => Promise.resolve(true) };
-  const t = makePage((f) => new FavoritePage(f.auth as unknown as AuthService, router as never, f.data, {} as never));
+  const t = favourites();
   const writes = vi.spyOn(Storage.prototype, 'setItem');
   t.page.refresh();
   return { ...t, writes };
 }
 
-const stored = () => JSON.parse(localStorage.getItem('favouriteback')!) as Record<string, unknown>[];
+const storedList = () => JSON.parse(localStorage.getItem('favouriteback')!) as Record<string, unknown>[];
 
 describe('FavoritePage refresh', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('stores the answers that come together in one write of the list, with every flag', async () => {
-    const t = favourites([entry('A', 10), entry('B', 3, { New: true }), entry('C', 1)]);
+  it('stores the answers of one refresh in one write of the list, once the last is in', () => {
+    const t = refreshing([record('A', 10), record('B', 3, { New: true }), record('C', 1)]);
     expect(t.auth.links).toEqual(['movie/A/watching.html', 'movie/B/watching.html', 'movie/C/watching.html']);
-    t.auth.answer(0, entry('A', 12));
-    t.auth.answer(1, entry('B', 3));
-    t.auth.answer(2, null);
+    t.auth.answer(0, record('A', 12));
+    t.auth.answer(1, record('B', 3));
     expect(t.writes).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(t.writes).toHaveBeenCalledTimes(1));
-    expect(stored().map((e) => e['New'])).toEqual([true, false, undefined]);
+    expect(t.page.items.map((e) => e?.New)).toEqual([undefined, true, undefined]);
+    t.auth.answer(2, null);
+    expect(t.writes).toHaveBeenCalledTimes(1);
+    expect(storedList().map((e) => e['New'])).toEqual([true, false, undefined]);
     expect(t.page.items.map((e) => e?.New)).toEqual([true, false, undefined]);
     // Only the flags change: the stored episodes stay.
-    expect(stored().map((e) => (e['episodes'] as unknown[]).length)).toEqual([10, 3, 1]);
+    expect(storedList().map((e) => (e['episodes'] as unknown[]).length)).toEqual([10, 3, 1]);
   });
 
-  it('puts the flags on a list another page stored meanwhile, keeping its record', async () => {
-    const t = favourites([entry('A', 10), entry('B', 3)]);
-    t.auth.answer(1, entry('B', 4));
+  it('stores the answers at hand right after them while another is still out', async () => {
+    const t = refreshing([record('A', 10), record('B', 3)]);
+    t.auth.answer(0, record('A', 11));
+    await vi.waitFor(() => expect(t.writes).toHaveBeenCalledTimes(1));
+    expect(storedList().map((e) => e['New'])).toEqual([true, undefined]);
+    t.auth.answer(1, record('B', 4));
+    expect(t.writes).toHaveBeenCalledTimes(2);
+    expect(storedList().map((e) => e['New'])).toEqual([true, true]);
+  });
+
+  it('puts the flags on a list another page stored meanwhile, keeping its record', () => {
+    const t = refreshing([record('A', 10), record('B', 3)]);
+    t.auth.answer(1, record('B', 4));
     // The title page stores a fresh record of A before the list is written here.
-    localStorage.setItem('favouriteback', JSON.stringify([entry('A', 12, { New: false, fresh: true }), entry('B', 3)]));
-    t.auth.answer(0, entry('A', 12));
-    await vi.waitFor(() => expect(stored()[1]!['New']).toBe(true));
-    expect(stored()[0]).toMatchObject({ fresh: true, New: true });
+    localStorage.setItem('favouriteback', JSON.stringify([record('A', 12, { New: false, fresh: true }), record('B', 3)]));
+    t.auth.answer(0, record('A', 12));
+    expect(storedList()[0]).toMatchObject({ fresh: true, New: true });
+    expect(storedList()[1]!['New']).toBe(true);
     expect(t.page.items[0]).toMatchObject({ fresh: true, New: true });
   });
 
-  it.each<[string, (t: ReturnType<typeof favourites>) => void, string]>([
+  it.each<[string, (t: ReturnType<typeof refreshing>) => void, string]>([
     ['answers that give nothing', (t) => { t.auth.answer(0, { title: 'A' }); t.auth.fail(1); }, 'seeded'],
-    ['a stored value that is no list by then', (t) => { t.auth.answer(0, entry('A', 11)); localStorage.setItem('favouriteback', '[oops'); }, '[oops'],
+    ['a stored value that is no list by then', (t) => { localStorage.setItem('favouriteback', '[oops'); t.writes.mockClear(); t.auth.answer(0, record('A', 11)); t.auth.fail(1); }, '[oops'],
   ])('stores nothing for %s', async (_name, happen, text) => {
-    const t = favourites([entry('A', 10), entry('B', 3)]);
+    const t = refreshing([record('A', 10), record('B', 3)]);
     const seeded = localStorage.getItem('favouriteback');
     happen(t);
-    t.writes.mockClear();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(t.writes).not.toHaveBeenCalled();
     expect(localStorage.getItem('favouriteback')).toBe(text === 'seeded' ? seeded : text);

@@ -7,8 +7,8 @@ import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import { isRecord, parseStored } from '../storage.service';
 import { afterTask } from '../tasks';
-import { picture, type FavouriteEntry } from '../title-records';
-import { answerFlag, isFavouritesTab, moveEntry, NewFlag, refreshRequest, setNew } from './favourites';
+import { picture, titleText, type FavouriteEntry } from '../title-records';
+import { answerFlag, isFavouritesTab, moveEntry, NewFlag, refreshRequest, withFlags } from './favourites';
 
 /** What a drop in the reorderable list reports. */
 export interface ReorderDetail {
@@ -28,11 +28,14 @@ export class FavoritePage extends ThemedPage implements OnInit {
   items: (FavouriteEntry | null)[] = [];
   short = false;
   readonly picture = picture;
+  readonly titleText = titleText;
 
   /** The stored text of the list last read or written here: tells a write of another page. */
   private storedText: string | null = null;
   /** Flags of the answers that came since the list was last stored, in order. */
   private flags: NewFlag[] = [];
+  /** Requests of refreshes whose answers have not all come (or failed) yet. */
+  private outstanding = 0;
   private storing = false;
   private readonly zone = inject(NgZone);
 
@@ -73,25 +76,40 @@ export class FavoritePage extends ThemedPage implements OnInit {
     for (const entry of this.items) {
       const request = refreshRequest(entry);
       if (!request) continue;
-      this.auth.getdata(request).subscribe((answer) => this.applyAnswer(entry, answer));
+      this.outstanding++;
+      this.auth.getdata(request).subscribe({
+        next: (answer) => this.applyAnswer(entry, answer),
+        complete: () => this.answered(),
+      });
+    }
+  }
+
+  /** Takes the answered title's flag; it is stored, and shown, with the others of its burst. */
+  private applyAnswer(sent: FavouriteEntry | null, answer: unknown): void {
+    const flag = answerFlag(sent, answer);
+    if (flag) this.flags.push(flag);
+  }
+
+  /**
+   * Each write is the whole list, records and episodes: the answers that arrive together
+   * are stored in one. That is once the last one is in, or right after the answers at
+   * hand when some are still out, so that a slow one holds back none of the others.
+   */
+  private answered(): void {
+    this.outstanding = Math.max(0, this.outstanding - 1);
+    if (this.flags.length === 0) return;
+    if (this.outstanding === 0) {
+      this.storeFlags();
+    } else if (!this.storing) {
+      this.storing = true;
+      afterTask(() => this.zone.run(() => this.storeFlags()));
     }
   }
 
   /**
-   * Flags the answered title. The answers that arrive together are stored in one write
-   * of the list, right after them: each write is the whole list, records and episodes.
-   */
-  private applyAnswer(sent: FavouriteEntry | null, answer: unknown): void {
-    const flag = answerFlag(sent, answer);
-    if (!flag) return;
-    this.flags.push(flag);
-    if (this.storing) return;
-    this.storing = true;
-    afterTask(() => this.zone.run(() => this.storeFlags()));
-  }
-
-  /**
-   * Sets the flags answered so far on the list and stores it. When another page wrote
+   * Sets the flags answered so far on the list and stores it; the list is shown with
+   * them only once stored (a reorder stores the list as shown, and on a full storage a
+   * flag never stored would make that list too long to store). When another page wrote
    * the list meanwhile (the title page stores a fresh record of a title it loads), the
    * flags go onto that list, so its record is kept.
    */
@@ -107,15 +125,16 @@ export class FavoritePage extends ThemedPage implements OnInit {
       if (!Array.isArray(stored)) return;
       list = stored;
     }
-    for (const flag of flags) setNew(list, flag);
-    this.items = list as (FavouriteEntry | null)[];
-    this.writeItems(now);
+    const flagged = withFlags(list, flags) as (FavouriteEntry | null)[];
+    if (this.writeList(flagged, now)) this.items = flagged;
   }
 
-  /** Stores `items`; `now` is the stored text it replaces. */
-  private writeItems(now: string | null): void {
-    const text = JSON.stringify(this.items);
-    if (text === now || this.storage.setText('favouriteback', text)) this.storedText = text;
+  /** Stores `list` over `now`, the stored text; false when the storage refuses it. */
+  private writeList(list: readonly unknown[], now: string | null): boolean {
+    const text = JSON.stringify(list);
+    if (text !== now && !this.storage.setText('favouriteback', text)) return false;
+    this.storedText = text;
+    return true;
   }
 
   loadpage(entry: FavouriteEntry | null): void {
@@ -132,8 +151,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
     const { from, to, complete } = ev.detail;
     console.log('Dragged from index', from, 'to', to);
     this.items = moveEntry(this.items, from, to);
-    for (const flag of this.flags.splice(0)) setNew(this.items, flag);
-    this.writeItems(this.storage.getText('favouriteback'));
+    this.writeList(this.items, this.storage.getText('favouriteback'));
     console.log(this.items);
     // The rows follow `items`; the list itself moves no element.
     complete(false);

@@ -1,4 +1,4 @@
-import { answerFlag, flagNew, isFavouritesTab, moveEntry, refreshRequest, setNew } from './favourites';
+import { answerFlag, flagNew, isFavouritesTab, moveEntry, refreshRequest, withFlags } from './favourites';
 
 describe('moveEntry', () => {
   const list = ['A', 'B', 'C', 'D'];
@@ -88,17 +88,19 @@ describe('flagNew', () => {
   });
 });
 
-describe('setNew', () => {
-  it.each<[string, unknown, unknown[]]>([
-    ['its title', 'A', [true, 'B', true, null]],
-    ['a title of another case', 'a', [undefined, 'B', undefined, null]],
-    ['no title', undefined, [undefined, 'B', undefined, null]],
-  ])('flags, in place, every entry of %s and no other', (_name, title, flags) => {
+describe('withFlags', () => {
+  it.each<[string, { title: unknown; isNew: boolean }[], unknown[]]>([
+    ['of its title', [{ title: 'A', isNew: true }], [true, 'B', true, null]],
+    ['in order, the later one last', [{ title: 'A', isNew: true }, { title: 'A', isNew: false }], [false, 'B', false, null]],
+    ['of a title of another case', [{ title: 'a', isNew: true }], [undefined, 'B', undefined, null]],
+    ['without a title', [{ title: undefined, isNew: true }], [undefined, 'B', undefined, null]],
+  ])('flags every entry %s and no other, on copies', (_name, flags, expected) => {
     const list: unknown[] = [{ title: 'A' }, { title: 'B', New: 'B' }, { title: 'A' }, null];
-    const same = list[0];
-    setNew(list, { title, isNew: true });
-    expect(list.map((e) => (e as Record<string, unknown> | null)?.['New'] ?? (e === null ? null : undefined))).toEqual(flags);
-    expect(list[0]).toBe(same);
+    const before = JSON.stringify(list);
+    const result = withFlags(list, flags) as (Record<string, unknown> | null)[];
+    expect(result.map((e) => (e === null ? null : e['New']))).toEqual(expected);
+    expect(JSON.stringify(list)).toBe(before);
+    expect(result[1]).toBe(list[1]);
   });
 
   it('takes the flag of an answer as flagNew does', () => {

@@ -51,9 +51,17 @@ function ofTitle(entry: unknown, title: unknown): entry is FavouriteEntry {
   return typeof title === 'string' && isRecord(entry) && entry['title'] === title;
 }
 
-/** Sets the flag on every entry of its title, in place; an answer without a title changes none. */
-export function setNew(list: readonly unknown[], flag: NewFlag): void {
-  for (const entry of list) if (ofTitle(entry, flag.title)) entry.New = flag.isNew;
+/**
+ * `list` with the flags set, in order, on every entry of each flag's title; the flagged
+ * entries are copies and `list` stays as it is (it is shown until the flags are stored).
+ * A flag without a title changes no entry.
+ */
+export function withFlags(list: readonly unknown[], flags: readonly NewFlag[]): unknown[] {
+  return list.map((entry) => {
+    let flagged = entry;
+    for (const flag of flags) if (ofTitle(entry, flag.title)) flagged = { ...(flagged as FavouriteEntry), New: flag.isNew };
+    return flagged;
+  });
 }
 
 /**
@@ -63,8 +71,7 @@ export function setNew(list: readonly unknown[], flag: NewFlag): void {
  */
 export function flagNew(list: readonly unknown[], sent: unknown, answer: unknown): unknown[] | undefined {
   const flag = answerFlag(sent, answer);
-  if (!flag) return undefined;
-  return list.map((entry) => (ofTitle(entry, flag.title) ? ({ ...entry, New: flag.isNew } as FavouriteEntry) : entry));
+  return flag ? withFlags(list, [flag]) : undefined;
 }
 
 /** True for an address of the Favourites tab itself. */

@@ -73,4 +73,14 @@ describe('episode rows', () => {
     expect(chipsOf('Drama')).toEqual([]);
     expect(chipsOf([{ title: 'Drama' }, null, 'x'])).toEqual([{ title: 'Drama' }]);
   });
+
+  it.each<[string, unknown]>([
+    ['a record whose toString is not a function', { toString: 'x' }],
+    ['a record', { a: 1 }],
+    ['a number', 7],
+    ['null', null],
+    ['missing', undefined],
+  ])('shows no chip for a title that is %s', (_name, title) => {
+    expect(chipsOf([{ title }, { title: '' }, { title: 'Korea' }])).toEqual([{ title: '' }, { title: 'Korea' }]);
+  });
 });

@@ -46,10 +46,16 @@ export function episodeHeading(name: unknown, episode: unknown): string {
   return `${title} ${typeof episode === 'string' ? episode : ''}`;
 }
 
-/** The chips of a details list; a missing list, or one that is not a list, has none. */
+/**
+ * The chips of a details list; a missing list, or one that is not a list, has none.
+ * A chip is a record with a text title: a chip hands its title to the listing page,
+ * which has nothing to list by otherwise.
+ */
 export function chipsOf(list: unknown): NamedRecord[] {
   if (!Array.isArray(list)) return [];
-  return list.filter((e): e is NamedRecord => typeof e === 'object' && e !== null && !Array.isArray(e));
+  return list.filter(
+    (e): e is NamedRecord => typeof e === 'object' && e !== null && !Array.isArray(e) && typeof (e as { title?: unknown }).title === 'string',
+  );
 }
 
 /** Text of a server value, shown as it is; anything but text or a number shows nothing. */

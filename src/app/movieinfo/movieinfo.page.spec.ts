@@ -123,11 +123,16 @@ describe('MovieinfoPage', () => {
     ['null', null],
     ['a list', [1, 2]],
     ['text', 'oops'],
+    ['a record without a title', { image: 'x', episodes: episodes(2) }],
+    ['a record whose title is a number', { title: 5, episodes: episodes(2) }],
+    ['a record whose title is a list', { title: ['Dark'], episodes: episodes(2) }],
   ])('an answer that is %s only closes the overlay', async (_name, answer) => {
     await open('Dark', answer);
     expect(overlays[0]!.dismiss).toHaveBeenCalled();
     expect(page.moviedetails).toBeUndefined();
     expect(localStorage.getItem('favouriteback')).toBeNull();
+    // No per-title key either ("Darkepisode" from a list title, "5episode", ...).
+    expect(localStorage.length).toBe(0);
   });
 
   it('shows a record without episodes, stores the favourites, builds no rows and stores no episode list', async () => {

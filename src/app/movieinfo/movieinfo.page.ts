@@ -8,11 +8,12 @@ import { AuthService } from '../auth.service';
 import type { ApiRequest, CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
-import { isRecord, jsonText, parseStored } from '../storage.service';
+import { jsonText, parseStored } from '../storage.service';
 import {
   addFavourite,
   addToHistory,
   addWatched,
+  isDetailsRecord,
   isFavourite,
   picture,
   removeFavourite,
@@ -110,7 +111,7 @@ export class MovieinfoPage extends ThemedPage {
       loading.dismiss().catch(() => undefined);
       if (load !== this.loads) return;
       this.pending = false;
-      if (isRecord(answer)) this.showdetails(answer as MovieDetails);
+      if (isDetailsRecord(answer)) this.showdetails(answer);
     });
   }
 
