@@ -297,7 +297,6 @@ const favouritesRefresh = {
       'answer:getallepisodes',
       ['dots-painted', 'favourites-stored'],
     );
-    if (process.env.BENCH_DEBUG) console.error('favourite writes', await page.evaluate(() => window.__favouriteWrites));
     const floor = await page.evaluate(() => {
       const text = localStorage.getItem('favouriteback');
       return window.__bench.timeOf(() => JSON.stringify(JSON.parse(text)));
