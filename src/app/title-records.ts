@@ -64,9 +64,13 @@ export function isDetailsRecord(value: unknown): value is MovieDetails {
  * is not a function cannot even be turned into text).
  */
 export function titleText(record: unknown): string {
-  const title = typeof record === 'object' && record !== null ? (record as { title?: unknown }).title : undefined;
-  if (typeof title === 'string') return title;
-  return typeof title === 'number' && Number.isFinite(title) ? String(title) : '';
+  return shown(typeof record === 'object' && record !== null ? (record as { title?: unknown }).title : undefined);
+}
+
+/** Text of a server value, shown as it is; anything but text or a number shows nothing. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /**

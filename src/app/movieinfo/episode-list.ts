@@ -1,3 +1,4 @@
+import { isRecord } from '../storage.service';
 import { isWatched, type EpisodeEntry, type EpisodeRow, type NamedRecord } from '../title-records';
 
 /** Rows added per page of the episode list. */
@@ -54,11 +55,6 @@ export function episodeHeading(name: unknown, episode: unknown): string {
 export function chipsOf(list: unknown): NamedRecord[] {
   if (!Array.isArray(list)) return [];
   return list.filter(
-    (e): e is NamedRecord => typeof e === 'object' && e !== null && !Array.isArray(e) && typeof (e as { title?: unknown }).title === 'string',
+    (e): e is NamedRecord => isRecord(e) && typeof e['title'] === 'string',
   );
-}
-
-/** Text of a server value, shown as it is; anything but text or a number shows nothing. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

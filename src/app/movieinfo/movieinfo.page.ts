@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
+import { completeScroll, type ScrollEvent } from '../card/infinite-scroll';
 import type { ApiRequest, CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
@@ -18,6 +19,7 @@ import {
   picture,
   removeFavourite,
   replaceFavourite,
+  shown,
   stamp,
   storeHistory,
   type EpisodeEntry,
@@ -27,12 +29,7 @@ import {
   type MovieDetails,
   type NamedRecord,
 } from '../title-records';
-import { chipsOf, episodeHeading, episodeRow, firstPageEnd, hasNewEpisode, nextPageEnd, shown } from './episode-list';
-
-/** What the infinite scroll hands over: its element, to be told when the rows are in. */
-interface InfiniteEvent {
-  target?: { complete?: () => unknown } | null;
-}
+import { chipsOf, episodeHeading, episodeRow, firstPageEnd, hasNewEpisode, nextPageEnd } from './episode-list';
 
 type ListingKind = 'genre' | 'actor' | 'country';
 
@@ -192,13 +189,13 @@ export class MovieinfoPage extends ThemedPage {
     this.newepisodelist = this.buildrows(0, firstPageEnd(this.episode.length));
   }
 
-  loadmore(event?: InfiniteEvent): void {
+  loadmore(event?: ScrollEvent): void {
     if (this.episode && !this.pending) {
       this.page = this.page + 1;
       const rows = this.newepisodelist.length;
       this.newepisodelist.push(...this.buildrows(rows, nextPageEnd(rows, this.page, this.episode.length)));
     }
-    event?.target?.complete?.();
+    completeScroll(event);
   }
 
   async adfev(): Promise<void> {
