@@ -2,6 +2,7 @@
 // figure of several parts, a list of { part, name, value, floor? }.
 import { firstCard, openFirstCinemaCard, shapeAnswers, startApp } from './app.mjs';
 import { catalogue, detailsRecord, favouriteList, fullHistory, historyList, keptHomeLists, LONG_TITLE, toItem, watchList } from './data.mjs';
+import { profiled } from './profile.mjs';
 import { mainThreadTime } from './trace.mjs';
 
 /** First bundle: compressed size of the JavaScript loaded until the Home tab is up. */
@@ -101,7 +102,7 @@ const longTitle = {
   unit: 'ms',
   goal: { ratio: 2, text: '<= 2x floor' },
   async measure({ base, phonePage }) {
-    const { context, page } = await phonePage();
+    const { context, page, cdp } = await phonePage();
     const title = LONG_TITLE.title;
     const answerText = JSON.stringify(detailsRecord(LONG_TITLE, 2000, base));
     await shapeAnswers(page, async (body, route) => {
@@ -121,8 +122,10 @@ const longTitle = {
       page.evaluate((n) => window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= n), n);
 
     const firstPage = rows(20);
-    await openFirstCinemaCard(page);
-    const firstPainted = await firstPage;
+    const firstPainted = await profiled(cdp, '3a title first rows', async () => {
+      await openFirstCinemaCard(page);
+      return firstPage;
+    });
     const arrived = await page.evaluate(() => window.__bench.answered.getallepisodes[0]);
 
     const further = await page.evaluate(async () => {
@@ -139,7 +142,10 @@ const longTitle = {
         return rows.length === 20 && rows[0].querySelector('.episode-name')?.textContent.trim().endsWith(' Episode 1');
       }),
     );
-    await page.locator('app-movieinfo .sort-button').tap();
+    await profiled(cdp, '3c reversal', async () => {
+      await page.locator('app-movieinfo .sort-button').tap();
+      await reversed;
+    });
     const reversal = (await reversed) - (await tapped(page)).start;
 
     const floor = await page.evaluate((text) => window.__bench.timeOf(() => JSON.parse(text)), answerText);
@@ -174,7 +180,7 @@ const playEpisode = {
 
 /** Opens the long series (500 episodes) on `history`, taps a row; the tap's time and its floor. */
 async function tapOnRow({ base, phonePage }, history, entriesAfter) {
-  const { context, page } = await phonePage();
+  const { context, page, cdp } = await phonePage();
   const answerText = JSON.stringify(detailsRecord(LONG_TITLE, 500, base, entriesAfter === 100));
   await shapeAnswers(page, async (body, route) => {
     if (await firstCard(body, route, toItem(LONG_TITLE, base))) return true;
@@ -189,8 +195,10 @@ async function tapOnRow({ base, phonePage }, history, entriesAfter) {
   // The load overlay must be gone, or the tap lands on it.
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await page.evaluate(() => (window.__bench.tapStart = window.__bench.tapEnd = undefined));
-  await page.locator('app-movieinfo .episode-row').nth(2).tap();
-  const { start, end } = await tapped(page);
+  const { start, end } = await profiled(cdp, `6 play (${entriesAfter})`, async () => {
+    await page.locator('app-movieinfo .episode-row').nth(2).tap();
+    return tapped(page);
+  });
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('history')).length);
   if (stored !== entriesAfter) throw new Error(`history holds ${stored} entries after the play, not ${entriesAfter}`);
   const floor = await page.evaluate(() => {
@@ -208,7 +216,7 @@ const historyTab = {
   unit: 'ms',
   goal: { ratio: 2, text: '<= 2x floor' },
   async measure({ base, phonePage }) {
-    const { context, page } = await phonePage();
+    const { context, page, cdp } = await phonePage();
     const text = JSON.stringify(historyList(100, 500, base));
     await shapeAnswers(page);
     await startApp(page, base, { history: text });
@@ -225,9 +233,11 @@ const historyTab = {
       }),
     );
     await page.evaluate(() => (window.__bench.tapStart = window.__bench.tapEnd = undefined));
-    await page.locator('ion-tab-button[tab="tab4"]').tap();
-    const { start } = await tapped(page);
-    const value = (await painted) - start;
+    const value = await profiled(cdp, '4 history tab', async () => {
+      await page.locator('ion-tab-button[tab="tab4"]').tap();
+      const { start } = await tapped(page);
+      return (await painted) - start;
+    });
     const floor = await page.evaluate(() => {
       const stored = localStorage.getItem('history');
       return window.__bench.timeOf(() => JSON.parse(stored));
@@ -244,7 +254,7 @@ const favouritesRefresh = {
   unit: 'ms',
   goal: { ratio: 2, text: '<= 2x floor' },
   async measure({ base, phonePage, browser }) {
-    const { context, page } = await phonePage();
+    const { context, page, cdp } = await phonePage();
     const favourites = favouriteList(50, 500, base);
     const byLink = new Map(favourites.map((f) => [`${f.movieinfo.link}/watching.html`, f]));
     // Every answer lists one episode more than the stored entry. The answers are held
@@ -286,17 +296,18 @@ const favouritesRefresh = {
     const { time } = await mainThreadTime(
       browser,
       page,
-      async () => {
+      () => profiled(cdp, '5 refresh', async () => {
         release();
         await page.evaluate(() =>
           window.__bench.painted(() => window.__bench.shown('app-favorite .newdot').length === 50).then(() => performance.mark('dots-painted')),
         );
         await page.waitForFunction(() => window.__favouriteWrites > 0);
         while (!(await flagged())) await new Promise((r) => setTimeout(r, 50));
-      },
+      }),
       'answer:getallepisodes',
       ['dots-painted', 'favourites-stored'],
     );
+    if (process.env.BENCH_PROFILE) process.stderr.write(`favourites written ${await page.evaluate(() => window.__favouriteWrites)} times\n`);
     const floor = await page.evaluate(() => {
       const text = localStorage.getItem('favouriteback');
       return window.__bench.timeOf(() => JSON.stringify(JSON.parse(text)));

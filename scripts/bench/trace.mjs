@@ -20,11 +20,19 @@ export async function mainThreadTime(browser, page, work, from, to) {
   const t1 = Math.max(...to.flatMap((name) => marks(name).map((e) => e.ts)));
   const main = events.find((e) => e.pid === first.pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   let busy = 0;
+  const byName = new Map();
   for (const e of events) {
-    if (e.pid !== first.pid || e.tid !== main?.tid || e.ph !== 'X' || e.name !== 'RunTask') continue;
+    if (e.pid !== first.pid || e.tid !== main?.tid || e.ph !== 'X') continue;
     const start = Math.max(e.ts, t0);
     const end = Math.min(e.ts + (e.dur ?? 0), t1);
-    if (end > start) busy += end - start;
+    if (end <= start) continue;
+    if (e.name === 'RunTask') busy += end - start;
+    else byName.set(e.name, (byName.get(e.name) ?? 0) + (end - start));
+  }
+  // BENCH_PROFILE: where the main thread's time went, by trace event (nested events counted in each).
+  if (process.env.BENCH_PROFILE) {
+    const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 20);
+    process.stderr.write(`\ntrace events (${(busy / 1000).toFixed(1)} ms busy)\n` + top.map(([n, us]) => `  ${(us / 1000).toFixed(1).padStart(8)} ms  ${n}`).join('\n') + '\n');
   }
   return { result, time: busy / 1000 };
 }

@@ -15,11 +15,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 
 import { CatalogCardModule } from '../card/card.module';
-import { registerCarousel } from './carousel';
 import { HomePage } from './home.page';
 
-// The carousels' custom elements; registered here so only this page's chunk carries them.
-registerCarousel();
 // The bare segment element: its Angular wrapper brings the forms value accessor, which
 // would land in the first bundle; the rows need no value.
 defineSegment();

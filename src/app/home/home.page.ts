@@ -9,7 +9,7 @@ import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import { COUNTRIES } from '../genres/listing';
-import { CAROUSEL_MODULES } from './carousel';
+import type { Carousel } from './carousel';
 import {
   featuredOptions,
   firstTen,
@@ -20,9 +20,6 @@ import {
   SlideOptions,
   slidesPerView,
 } from './home-lists';
-
-/** A carousel element that starts only once it has been given its options. */
-type Carousel = HTMLElement & { initialize?: () => void };
 
 @Component({
   selector: 'app-home',
@@ -73,8 +70,16 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    startCarousel(this.featured?.nativeElement, this.slideOptsTop);
-    startCarousel(this.recent?.nativeElement, this.slidemovies);
+    // The carousel code comes once the page is up; until then the slides sit in a plain
+    // row of the same widths (see the page's styles).
+    import('./carousel')
+      .then(({ startCarousels }) =>
+        startCarousels([
+          [this.featured?.nativeElement, this.slideOptsTop],
+          [this.recent?.nativeElement, this.slidemovies],
+        ]),
+      )
+      .catch((err) => console.error('Carousels not started', err));
   }
 
   loadslider(): Promise<void> {
@@ -135,8 +140,3 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   }
 }
 
-function startCarousel(el: Carousel | undefined, options: SlideOptions): void {
-  if (!el) return;
-  Object.assign(el, { modules: CAROUSEL_MODULES }, options);
-  el.initialize?.();
-}

@@ -19,6 +19,17 @@ const details = (title: string, n: number, extra: Partial<MovieDetails> = {}): M
   title, image: 'img', genres: [], actor: [], director: [], country: [], episodes: episodes(n), ...extra,
 });
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
+/** Resolves in a task of its own, after the tasks queued so far. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
@@ -227,6 +238,11 @@ describe('MovieinfoPage', () => {
       expect(stored('Darkwatchlist')).toEqual([{ link: 'e2', title: 'Episode 2', videolink: 'http://p/2', watch: false }]);
       expect(page.newepisodelist[1]!.watch).toBe(true);
       expect(data.iframe).toBe('http://p/2');
+      // The history is written in the task after the tap, with the tap's stamps.
+      expect(stored('history').map((e: MovieDetails) => e.title)).toEqual(['Dark', 'Other']);
+      expect(published).toEqual([]);
+      vi.setSystemTime(new Date('2019-07-05T07:09:00.000Z'));
+      await nextTask();
       const history = stored('history');
       expect(history.map((e: MovieDetails) => e.title)).toEqual(['Other', 'Dark']);
       expect(history[1].rawdate).toBe('2019-07-05T07:05:12.345Z');

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -10,6 +10,7 @@ import type { ApiRequest, CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import { jsonText, parseStored } from '../storage.service';
+import { afterTask } from '../tasks';
 import {
   addFavourite,
   addToHistory,
@@ -54,6 +55,7 @@ export class MovieinfoPage extends ThemedPage {
   newepisode = false;
   watchedlist: EpisodeRow[] = [];
   history: HistoryEntry[] = [];
+  private readonly zone = inject(NgZone);
 
   /** Numbers the loads: only the answer of the latest one builds the page. */
   private loads = 0;
@@ -250,10 +252,10 @@ export class MovieinfoPage extends ThemedPage {
     this.dataService.iframe = url;
     const record = this.moviedetails;
     if (record) {
-      this.history = this.storage.getList<HistoryEntry>('history') ?? [];
-      const next = addToHistory(this.history, stamp(record, new Date()));
-      this.history = storeHistory(this.storage, next) ?? next;
-      this.events.publish('history');
+      // Stamped at the tap, stored in the task right after it: a full history is megabytes
+      // of text to read and write, and the tap's overlay should not wait for that.
+      const played = stamp(record, new Date());
+      afterTask(() => this.zone.run(() => this.recordPlay(played)));
     }
     const loading = await this.loadingController.create({
       message: 'Loading...',
@@ -266,6 +268,14 @@ export class MovieinfoPage extends ThemedPage {
       loading.dismiss().catch(() => undefined);
       this.router.navigate(['iframe']);
     }, 3500);
+  }
+
+  /** Puts the played title last in the stored history and tells the History tab. */
+  private recordPlay(played: HistoryEntry): void {
+    this.history = this.storage.getList<HistoryEntry>('history') ?? [];
+    const next = addToHistory(this.history, played);
+    this.history = storeHistory(this.storage, next) ?? next;
+    this.events.publish('history');
   }
 
   chips(list: unknown): NamedRecord[] {
