@@ -1,4 +1,4 @@
-import { Component, Injector, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Injector, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertOptions } from '@ionic/core/components';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -13,6 +13,7 @@ import { SystemBrowser } from './device/system-browser';
 import { EventsService } from './events.service';
 import { messageText, ServerMessage, shouldShowMessage } from './server-message';
 import { StorageService } from './storage.service';
+import { ViewRefresh } from './view-refresh';
 
 /** Routes on which the back button offers to leave the app. */
 export const TAB_ROOTS = ['/tabs/tab1', '/tabs/tab2', '/tabs/tab3', '/tabs/tab4', '/tabs'];
@@ -51,6 +52,7 @@ export class AppComponent {
     private storage: StorageService,
     private appExit: AppExit,
   ) {
+    inject(ViewRefresh).attach(inject(ChangeDetectorRef));
     this.events.subscribe('loadcomplete', () => {
       this.showSplash = false;
     });

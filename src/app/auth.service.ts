@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { catchError, EMPTY, map, mergeMap, Observable, of } from 'rxjs';
+import { catchError, EMPTY, map, mergeMap, Observable, of, tap } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import type { ApiRequest } from './catalog-item';
+import { ViewRefresh } from './view-refresh';
 
 /**
  * The body of a request: compact JSON with `link` (when it has a value) before `ask`;
@@ -33,7 +34,10 @@ export function parseAnswer(text: string | null): { ok: true; value: unknown } |
 export class AuthService {
   url = environment.url;
 
-  constructor(private http: HttpClient) {}
+  constructor(
+    private http: HttpClient,
+    private refresh: ViewRefresh,
+  ) {}
 
   /**
    * Posts `data` and delivers the parsed answer once. A failed request (no answer,
@@ -54,6 +58,8 @@ export class AuthService {
         console.error('Request failed:', data?.ask, err?.status ?? err);
         return EMPTY;
       }),
+      // What the callers do with the answer (or the end of a wait) shows on the next check.
+      tap({ next: () => this.refresh.request(), complete: () => this.refresh.request() }),
     );
   }
 }

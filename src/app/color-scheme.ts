@@ -57,6 +57,11 @@ export abstract class ThemedPage {
     this.color = night ? nightScheme() : dayScheme();
   }
 
+  /** Asks for this page's check after work that ended outside its template's events. */
+  protected changed(): void {
+    this.changes?.markForCheck();
+  }
+
   /** Subscribes for as long as this page lives. */
   protected listen(name: AppEvent, handler: () => void): void {
     const sub = this.events.subscribe(name, handler);

@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
+
+import { ViewRefresh } from './view-refresh';
 
 /** The app's named events; none carries a payload. */
 export type AppEvent = 'loadcomplete' | 'nightmode' | 'favoritechanged' | 'history';
@@ -8,6 +10,7 @@ export type AppEvent = 'loadcomplete' | 'nightmode' | 'favoritechanged' | 'histo
 @Injectable({ providedIn: 'root' })
 export class EventsService {
   private readonly channels = new Map<AppEvent, Subject<void>>();
+  private readonly refresh = inject(ViewRefresh);
 
   private channel(name: AppEvent): Subject<void> {
     let subject = this.channels.get(name);
@@ -20,6 +23,7 @@ export class EventsService {
 
   publish(name: AppEvent): void {
     this.channel(name).next();
+    this.refresh.request();
   }
 
   /** The caller ends the subscription when it goes (see `ThemedPage.listen`). */

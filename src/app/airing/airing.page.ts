@@ -56,6 +56,7 @@ export class AiringPage extends ThemedPage implements OnInit {
     this.viewport?.renderedRangeStream.subscribe((range) => {
       this.range = range;
       this.rendered = this.entries.slice(range.start, range.end);
+      this.changed();
     });
     // The title page announces each write; the rows are rebuilt from storage every time.
     this.listen('history', () => {

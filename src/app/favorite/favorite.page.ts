@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, NgZone, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
@@ -37,7 +37,6 @@ export class FavoritePage extends ThemedPage implements OnInit {
   /** Requests of refreshes whose answers have not all come (or failed) yet. */
   private outstanding = 0;
   private storing = false;
-  private readonly zone = inject(NgZone);
 
   constructor(
     private auth: AuthService,
@@ -73,6 +72,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
     if (!Array.isArray(list)) return;
     this.storedText = text;
     this.items = list as (FavouriteEntry | null)[];
+    this.changed();
     for (const entry of this.items) {
       const request = refreshRequest(entry);
       if (!request) continue;
@@ -102,7 +102,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
       this.storeFlags();
     } else if (!this.storing) {
       this.storing = true;
-      afterTask(() => this.zone.run(() => this.storeFlags()));
+      afterTask(() => this.storeFlags());
     }
   }
 
@@ -126,7 +126,10 @@ export class FavoritePage extends ThemedPage implements OnInit {
       list = stored;
     }
     const flagged = withFlags(list, flags) as (FavouriteEntry | null)[];
-    if (this.writeList(flagged, now)) this.items = flagged;
+    if (this.writeList(flagged, now)) {
+      this.items = flagged;
+      this.changed();
+    }
   }
 
   /** Stores `list` over `now`, the stored text; false when the storage refuses it. */

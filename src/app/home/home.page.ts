@@ -8,6 +8,7 @@ import { FIRST_LOAD_LIMIT_MS, LoadingOnDemand, OpenOverlay, openLoading } from '
 import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
+import { afterTask } from '../tasks';
 import { COUNTRIES } from '../genres/listing';
 import type { Carousel } from './carousel';
 import {
@@ -70,16 +71,20 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    // The carousel code comes once the page is up; until then the slides sit in a plain
-    // row of the same widths (see the page's styles).
-    import('./carousel')
-      .then(({ startCarousels }) =>
-        startCarousels([
-          [this.featured?.nativeElement, this.slideOptsTop],
-          [this.recent?.nativeElement, this.slidemovies],
-        ]),
-      )
-      .catch((err) => console.error('Carousels not started', err));
+    // The carousel code is fetched once the page has been drawn, not with it; until it
+    // has come the slides sit in a plain row of the same widths (see the page's styles).
+    requestAnimationFrame(() =>
+      afterTask(() =>
+        import('./carousel')
+          .then(({ startCarousels }) =>
+            startCarousels([
+              [this.featured?.nativeElement, this.slideOptsTop],
+              [this.recent?.nativeElement, this.slidemovies],
+            ]),
+          )
+          .catch((err) => console.error('Carousels not started', err)),
+      ),
+    );
   }
 
   loadslider(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject, NgZone } from '@angular/core';
+import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -55,7 +55,6 @@ export class MovieinfoPage extends ThemedPage {
   newepisode = false;
   watchedlist: EpisodeRow[] = [];
   history: HistoryEntry[] = [];
-  private readonly zone = inject(NgZone);
 
   /** Numbers the loads: only the answer of the latest one builds the page. */
   private loads = 0;
@@ -255,7 +254,7 @@ export class MovieinfoPage extends ThemedPage {
       // Stamped at the tap, stored in the task right after it: a full history is megabytes
       // of text to read and write, and the tap's overlay should not wait for that.
       const played = stamp(record, new Date());
-      afterTask(() => this.zone.run(() => this.recordPlay(played)));
+      afterTask(() => this.recordPlay(played));
     }
     const loading = await this.loadingController.create({
       message: 'Loading...',
