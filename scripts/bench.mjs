@@ -69,7 +69,8 @@ for (const figure of figures) {
       floor: floors.length ? median(floors) : undefined,
       ratio: ratios.length ? median(ratios) : undefined,
       ratioSpread: ratios.length ? [Math.min(...ratios), Math.max(...ratios)] : undefined,
-      goal: figure.goal,
+      // A part may set its own goal; null: reported only.
+      goal: first.goal !== undefined ? first.goal : figure.goal,
     });
   }
 }

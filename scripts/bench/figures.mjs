@@ -101,7 +101,7 @@ const longTitle = {
   name: 'title of 2,000 episodes',
   unit: 'ms',
   goal: { ratio: 2, text: '<= 2x floor' },
-  async measure({ base, phonePage }) {
+  async measure({ base, phonePage, browser }) {
     const { context, page, cdp } = await phonePage();
     const title = LONG_TITLE.title;
     const answerText = JSON.stringify(detailsRecord(LONG_TITLE, 2000, base));
@@ -121,11 +121,15 @@ const longTitle = {
     const rows = (n) =>
       page.evaluate((n) => window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= n), n);
 
-    const firstPage = rows(20);
-    const firstPainted = await profiled(cdp, '3a title first rows', async () => {
+    const firstPage = rows(20).then((t) => page.evaluate(() => performance.mark('rows-painted')).then(() => t));
+    const open = async () => {
       await openFirstCinemaCard(page);
       return firstPage;
-    });
+    };
+    // BENCH_PROFILE: also the main thread's trace events from the answer to the painted rows.
+    const firstPainted = process.env.BENCH_PROFILE
+      ? (await mainThreadTime(browser, page, () => profiled(cdp, '3a title first rows', open), 'answer:getallepisodes', ['rows-painted'])).result
+      : await open();
     const arrived = await page.evaluate(() => window.__bench.answered.getallepisodes[0]);
 
     const further = await page.evaluate(async () => {
@@ -171,14 +175,19 @@ const playEpisode = {
     // no longer fits, and the oldest entries go until it does.
     const full = fullHistory(100, env.base, 8_000);
     const overflow = await tapOnRow(env, full.text, 99);
+    // The tap answers at once and the history is written in the task after it: the
+    // time until it is stored is reported beside the tap's.
+    const stored = (part, name, run) => ({ part, name, value: run.storedAfter, floor: run.floor, goal: null });
     return [
-      { part: '6a', name: 'play: tap, history of 100 x 500 episodes', ...compact },
-      { part: '6b', name: `play: tap, history filling the storage (100 x ${full.count}, full links)`, ...overflow },
+      { part: '6a', name: 'play: tap, history of 100 x 500 episodes', value: compact.value, floor: compact.floor },
+      { part: '6b', name: `play: tap, history filling the storage (100 x ${full.count}, full links)`, value: overflow.value, floor: overflow.floor },
+      stored('6c', 'play: tap to history stored, 100 x 500 episodes', compact),
+      stored('6d', `play: tap to history stored, filling the storage (100 x ${full.count})`, overflow),
     ];
   },
 };
 
-/** Opens the long series (500 episodes) on `history`, taps a row; the tap's time and its floor. */
+/** Opens the long series (500 episodes) on `history`, taps a row; the tap's time, the time until the history is stored, and their floor. */
 async function tapOnRow({ base, phonePage }, history, entriesAfter) {
   const { context, page, cdp } = await phonePage();
   const answerText = JSON.stringify(detailsRecord(LONG_TITLE, 500, base, entriesAfter === 100));
@@ -194,11 +203,23 @@ async function tapOnRow({ base, phonePage }, history, entriesAfter) {
   await shown;
   // The load overlay must be gone, or the tap lands on it.
   await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await page.evaluate(() => (window.__bench.tapStart = window.__bench.tapEnd = undefined));
+  await page.evaluate(() => {
+    window.__bench.tapStart = window.__bench.tapEnd = undefined;
+    // The end of the last accepted write of the history.
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      setItem.call(this, key, value);
+      if (key === 'history') window.__historyStoredAt = performance.now();
+    };
+  });
   const { start, end } = await profiled(cdp, `6 play (${entriesAfter})`, async () => {
     await page.locator('app-movieinfo .episode-row').nth(2).tap();
     return tapped(page);
   });
+  // Written in the task after the tap; the overlay has opened by then, the player not yet.
+  await page.waitForFunction(() => window.__historyStoredAt !== undefined);
+  await page.waitForTimeout(200);
+  const storedAt = await page.evaluate(() => window.__historyStoredAt);
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('history')).length);
   if (stored !== entriesAfter) throw new Error(`history holds ${stored} entries after the play, not ${entriesAfter}`);
   const floor = await page.evaluate(() => {
@@ -206,7 +227,7 @@ async function tapOnRow({ base, phonePage }, history, entriesAfter) {
     return window.__bench.timeOf(() => JSON.stringify(JSON.parse(text)));
   });
   await context.close();
-  return { value: end - start, floor };
+  return { value: end - start, storedAfter: storedAt - start, floor };
 }
 
 /** Opening the History tab on a full history. */

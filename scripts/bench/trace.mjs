@@ -1,5 +1,33 @@
 // Main-thread time from a DevTools trace of the page.
 
+/** The renderer's main thread in a trace: { pid, tid } of "CrRendererMain" (the one with the most tasks). */
+function mainThread(events, pid) {
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (pid === undefined || e.pid === pid));
+  const tasks = (m) => events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'RunTask').length;
+  return mains.sort((a, b) => tasks(b) - tasks(a))[0];
+}
+
+/**
+ * Busy time of the main thread by trace event between `t0` and `t1` (µs; whole trace by
+ * default), nested events counted in each: a text table of the top 20.
+ */
+export function traceBreakdown(events, t0 = -Infinity, t1 = Infinity, pid) {
+  const main = mainThread(events, pid);
+  if (!main) return 'no main thread in the trace';
+  let busy = 0;
+  const byName = new Map();
+  for (const e of events) {
+    if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X') continue;
+    const start = Math.max(e.ts, t0);
+    const end = Math.min(e.ts + (e.dur ?? 0), t1);
+    if (end <= start) continue;
+    if (e.name === 'RunTask') busy += end - start;
+    else byName.set(e.name, (byName.get(e.name) ?? 0) + (end - start));
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 20);
+  return `trace events (${(busy / 1000).toFixed(1)} ms busy)\n` + top.map(([n, us]) => `  ${(us / 1000).toFixed(1).padStart(8)} ms  ${n}`).join('\n');
+}
+
 /**
  * Runs `work` under a trace and sums the time the page's main thread spent in tasks
  * between the first user-timing mark named `from` and the last of those named in `to`
@@ -18,21 +46,14 @@ export async function mainThreadTime(browser, page, work, from, to) {
   const marks = (name) => events.filter((e) => e.name === name && e.pid === first.pid);
   const t0 = Math.min(...marks(from).map((e) => e.ts));
   const t1 = Math.max(...to.flatMap((name) => marks(name).map((e) => e.ts)));
-  const main = events.find((e) => e.pid === first.pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const main = mainThread(events, first.pid);
   let busy = 0;
-  const byName = new Map();
   for (const e of events) {
-    if (e.pid !== first.pid || e.tid !== main?.tid || e.ph !== 'X') continue;
+    if (e.pid !== first.pid || e.tid !== main?.tid || e.ph !== 'X' || e.name !== 'RunTask') continue;
     const start = Math.max(e.ts, t0);
     const end = Math.min(e.ts + (e.dur ?? 0), t1);
-    if (end <= start) continue;
-    if (e.name === 'RunTask') busy += end - start;
-    else byName.set(e.name, (byName.get(e.name) ?? 0) + (end - start));
+    if (end > start) busy += end - start;
   }
-  // BENCH_PROFILE: where the main thread's time went, by trace event (nested events counted in each).
-  if (process.env.BENCH_PROFILE) {
-    const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 20);
-    process.stderr.write(`\ntrace events (${(busy / 1000).toFixed(1)} ms busy)\n` + top.map(([n, us]) => `  ${(us / 1000).toFixed(1).padStart(8)} ms  ${n}`).join('\n') + '\n');
-  }
+  if (process.env.BENCH_PROFILE) process.stderr.write('\n' + traceBreakdown(events, t0, t1, first.pid) + '\n');
   return { result, time: busy / 1000 };
 }

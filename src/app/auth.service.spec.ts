@@ -5,6 +5,7 @@ import { inject as injectValue } from 'vitest';
 
 import { AuthService, requestBody } from './auth.service';
 import type { ApiRequest } from './catalog-item';
+import { ViewRefresh } from './view-refresh';
 
 describe('requestBody', () => {
   it.each<[string, ApiRequest | null | undefined, string | null]>([
@@ -62,6 +63,22 @@ describe('AuthService.getdata against a real server', () => {
     ['nothing for status 500', '/fail500', []],
   ])('delivers %s', async (_name, path, expected) => {
     expect(await deliveries(path, { ask: 'homeslider' })).toEqual(expected);
+  });
+
+  // Without zone.js nothing else repaints a page once its answer (or the end of its wait) is in.
+  it.each([
+    ['an answer', '/html', 2],
+    ['a failure', '/fail500', 1],
+  ])('asks for a check of the pages after %s', async (_name, path, requests) => {
+    const refresh = TestBed.inject(ViewRefresh);
+    const request = vi.spyOn(refresh, 'request');
+    const seen: number[] = [];
+    auth.url = base + path;
+    await new Promise<void>((done) =>
+      auth.getdata({ ask: 'homeslider' }).subscribe({ next: () => seen.push(request.mock.calls.length), complete: done }),
+    );
+    expect(request).toHaveBeenCalledTimes(requests);
+    if (requests === 2) expect(seen).toEqual([1]);
   });
 
   it('delivers nothing when no server answers', async () => {

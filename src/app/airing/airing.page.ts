@@ -86,6 +86,7 @@ export class AiringPage extends ThemedPage implements OnInit {
           handler: () => {
             this.items = [];
             this.storage.set('history', []);
+            this.changed();
           },
         },
       ],
