@@ -85,6 +85,8 @@ async function overlayEnds(page: Page, failed: boolean): Promise<void> {
 
 /** Plays the first row; the player opens 3500 ms later, with a frame only for a web address. */
 async function playFirstRow(page: Page, framed: boolean): Promise<void> {
+  // The load's overlay has finished closing (a large answer keeps it fading a while).
+  await expect(loading(page)).toHaveCount(0);
   await rows(page).first().click();
   await expect(loading(page)).toContainText('Loading...');
   await page.clock.runFor(3600);

@@ -1,6 +1,6 @@
 // The measured figures. Each `measure` returns { value, floor? } for one run, or, for a
 // figure of several parts, a list of { part, name, value, floor? }.
-import { firstCard, openFirstCinemaCard, shapeAnswers, startApp } from './app.mjs';
+import { ENDPOINT, firstCard, openFirstCinemaCard, shapeAnswers, startApp } from './app.mjs';
 import { catalogue, detailsRecord, favouriteList, fullHistory, historyList, keptHomeLists, LONG_TITLE, toItem, watchList } from './data.mjs';
 import { profiled } from './profile.mjs';
 import { mainThreadTime } from './trace.mjs';
@@ -334,8 +334,60 @@ const favouritesRefresh = {
       return window.__bench.timeOf(() => JSON.stringify(JSON.parse(text)));
     });
     await context.close();
-    return { value: time, floor };
+    const bare = await bareReceipt({ base, phonePage, browser }, favourites.map((f) => catalogue.byLink.get(f.movieinfo.link)));
+    return [
+      { part: '5', name: 'Favourites refresh of 50 x 500 episodes (main thread)', value: time, floor },
+      { part: '5b', name: 'the same 50 answers taken in by a bare page (XHR + JSON.parse)', value: bare, floor, goal: null },
+    ];
   },
 };
+
+/**
+ * Main-thread time of a page without the app that posts the 50 refresh requests and
+ * parses their answers: what taking in those answers costs before any work of the app.
+ */
+async function bareReceipt({ base, phonePage, browser }, titles) {
+  const { context, page } = await phonePage();
+  const bodies = titles.map((title) => JSON.stringify(detailsRecord(title, 501, base, true)));
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  let held = 0;
+  await page.route(ENDPOINT, async (route) => {
+    const i = Number(JSON.parse(route.request().postData()).link);
+    held++;
+    await released;
+    await route.fulfill({ contentType: 'text/html', body: bodies[i] });
+  });
+  // A static picture of the same server: no script of its own, no policy against requests.
+  await page.goto(base + '/img/1001.svg');
+  const done = page.evaluate((n) => {
+    let left = n;
+    return new Promise((resolve) => {
+      for (let i = 0; i < n; i++) {
+        const xhr = new XMLHttpRequest();
+        xhr.open('POST', '/anime/quellonmovieapi.php');
+        xhr.onreadystatechange = () => {
+          if (xhr.readyState === 2 && !performance.getEntriesByName('answer:bare').length) performance.mark('answer:bare');
+        };
+        xhr.onload = () => {
+          JSON.parse(xhr.responseText);
+          if (--left === 0) {
+            performance.mark('bare-parsed');
+            resolve();
+          }
+        };
+        xhr.send(JSON.stringify({ link: String(i), ask: 'getallepisodes' }));
+      }
+    });
+  }, bodies.length);
+  while (held < bodies.length) await new Promise((r) => setTimeout(r, 20));
+  await page.waitForTimeout(500);
+  const { time } = await mainThreadTime(browser, page, async () => {
+    release();
+    await done;
+  }, 'answer:bare', ['bare-parsed']);
+  await context.close();
+  return time;
+}
 
 export const figures = [firstBundle, startUp, longTitle, historyTab, favouritesRefresh, playEpisode];

@@ -14,7 +14,7 @@ import {
   type EpisodeRow,
   type HistoryEntry,
   type MovieDetails,
-  type ValueStore,
+  type TextStore,
 } from './title-records';
 
 const rec = (title: string, extra: Partial<MovieDetails> = {}): MovieDetails => ({ title, ...extra });
@@ -175,10 +175,9 @@ describe('storeHistory', () => {
   /** A store that refuses texts longer than `room` characters, as a full storage does. */
   function storeWithRoom(room: number, stored: string | null = null) {
     const state = { stored, writes: 0 };
-    const store: ValueStore = {
-      set(_key, value) {
+    const store: TextStore = {
+      setText(_key, text) {
         state.writes++;
-        const text = JSON.stringify(value);
         if (text.length > room) return false;
         state.stored = text;
         return true;
@@ -214,6 +213,29 @@ describe('storeHistory', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(storeHistory(store, list)).toHaveLength(fit);
     expect(state.writes).toBe(writes);
+  });
+
+  it('writes exactly the JSON of the kept list, turning each entry into JSON once', () => {
+    let serialised = 0;
+    const counted = { title: 'C', toJSON: () => (serialised++, { title: 'C', n: 1 }) };
+    const history = [counted, ...list.slice(0, 5), entry('Played', 100)];
+    const kept = history.slice(3);
+    const { store, state } = storeWithRoom(JSON.stringify(kept).length);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    serialised = 0;
+    expect(storeHistory(store, history)).toEqual(kept);
+    expect(state.stored).toBe(JSON.stringify(kept));
+    expect(state.writes).toBeGreaterThan(2);
+    expect(serialised).toBe(1);
+  });
+
+  it('stores nothing when an entry cannot be written as JSON', () => {
+    const cyclic: Record<string, unknown> = { title: 'Loop' };
+    cyclic['self'] = cyclic;
+    const { store, state } = storeWithRoom(1e6, '[]');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(storeHistory(store, [entry('A'), cyclic])).toBeUndefined();
+    expect([state.stored, state.writes]).toEqual(['[]', 0]);
   });
 
   it('keeps the stored list when not even the played title fits', () => {

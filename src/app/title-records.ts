@@ -1,4 +1,5 @@
 import type { ApiRequest, CatalogItem } from './catalog-item';
+import { jsonText } from './storage.service';
 
 /** A record of a details list (genre, actor, director, country): only `title` is read. */
 export interface NamedRecord {
@@ -83,9 +84,9 @@ export function picture(image: unknown): string {
   return 'https://' + image;
 }
 
-/** Stores JSON values; false when the store refuses the write (the old value stays). */
-export interface ValueStore {
-  set(key: string, value: unknown): boolean;
+/** Stores texts; false when the store refuses the write (the old value stays). */
+export interface TextStore {
+  setText(key: string, text: string): boolean;
 }
 
 /** Most titles the viewing history keeps. */
@@ -179,14 +180,22 @@ export function addToHistory<T>(history: readonly T[], record: HistoryEntry, lim
  * always stays. Returns what was stored, or undefined when not even that entry fitted
  * and the stored list was left as it was.
  */
-export function storeHistory<T>(store: ValueStore, history: readonly T[]): T[] | undefined {
-  if (store.set('history', history)) return [...history];
+export function storeHistory<T>(store: TextStore, history: readonly T[]): T[] | undefined {
+  // Each entry is turned into JSON once: a list without its oldest entries is the same
+  // texts joined again, as JSON.stringify of the shorter list would write it.
+  const texts: string[] = [];
+  for (const entry of history) {
+    const text = jsonText(entry, 'history');
+    if (text === undefined) return undefined;
+    texts.push(text);
+  }
+  const tries = (drop: number) => store.setText('history', '[' + texts.slice(drop).join(',') + ']');
+  if (tries(0)) return [...history];
   if (history.length === 0) return undefined;
   // Dropping more entries only makes the text shorter. A history that filled the storage
   // and gained a record mostly needs one or two dropped: try 1, 3, 7, ... first (each
   // try writes the whole list), then narrow down between the last refusal and the fit.
   const last = history.length - 1;
-  const tries = (drop: number) => store.set('history', history.slice(drop));
   let refused = 0;
   let fits = -1;
   for (let step = 1; refused < last; step *= 2) {
