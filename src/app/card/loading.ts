@@ -16,8 +16,7 @@ export type OpenOverlay = { dismiss(): Promise<boolean> } | undefined;
 
 /**
  * Opens a loading overlay and resolves once it is up; undefined when it could not
- * open, so the page goes on without it. Written as a promise chain, not with await:
- * chained callbacks stay in Angular's zone, so what the page does next is drawn.
+ * open, so the page goes on without it.
  */
 export function openLoading(overlays: LoadingOverlays, options: LoadingOptions): Promise<OpenOverlay> {
   return overlays
@@ -39,9 +38,8 @@ export class LoadingOnDemand implements LoadingOverlays {
   private readonly injector = inject(Injector);
 
   create(options: LoadingOptions): ReturnType<LoadingOverlays['create']> {
-    // Started from a zone-aware promise, so the page's follow-up work stays in Angular's zone.
-    return Promise.resolve()
-      .then(() => import('@ionic/angular/loading-controller'))
-      .then(({ LoadingController }) => this.injector.get(LoadingController).create(options));
+    return import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
+      this.injector.get(LoadingController).create(options),
+    );
   }
 }
