@@ -8,12 +8,13 @@ function mainThread(events, pid) {
 }
 
 /**
- * Busy time of the main thread by trace event between `t0` and `t1` (µs; whole trace by
- * default), nested events counted in each: a text table of the top 20.
+ * The main thread's time between `t0` and `t1` (µs; events cut at both ends): `busy`, the
+ * sum of its tasks, and `byName`, the time of every other event by name (nested events
+ * counted in each). Undefined when the trace has no such thread.
  */
-export function traceBreakdown(events, t0 = -Infinity, t1 = Infinity, pid) {
+function mainThreadUse(events, t0, t1, pid) {
   const main = mainThread(events, pid);
-  if (!main) return 'no main thread in the trace';
+  if (!main) return undefined;
   let busy = 0;
   const byName = new Map();
   for (const e of events) {
@@ -24,8 +25,15 @@ export function traceBreakdown(events, t0 = -Infinity, t1 = Infinity, pid) {
     if (e.name === 'RunTask') busy += end - start;
     else byName.set(e.name, (byName.get(e.name) ?? 0) + (end - start));
   }
-  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 20);
-  return `trace events (${(busy / 1000).toFixed(1)} ms busy)\n` + top.map(([n, us]) => `  ${(us / 1000).toFixed(1).padStart(8)} ms  ${n}`).join('\n');
+  return { busy, byName };
+}
+
+/** The main thread's busy time by trace event between `t0` and `t1`: a text table of the top 20. */
+export function traceBreakdown(events, t0 = -Infinity, t1 = Infinity, pid) {
+  const use = mainThreadUse(events, t0, t1, pid);
+  if (!use) return 'no main thread in the trace';
+  const top = [...use.byName].sort((a, b) => b[1] - a[1]).slice(0, 20);
+  return `trace events (${(use.busy / 1000).toFixed(1)} ms busy)\n` + top.map(([n, us]) => `  ${(us / 1000).toFixed(1).padStart(8)} ms  ${n}`).join('\n');
 }
 
 /**
@@ -46,14 +54,6 @@ export async function mainThreadTime(browser, page, work, from, to) {
   const marks = (name) => events.filter((e) => e.name === name && e.pid === first.pid);
   const t0 = Math.min(...marks(from).map((e) => e.ts));
   const t1 = Math.max(...to.flatMap((name) => marks(name).map((e) => e.ts)));
-  const main = mainThread(events, first.pid);
-  let busy = 0;
-  for (const e of events) {
-    if (e.pid !== first.pid || e.tid !== main?.tid || e.ph !== 'X' || e.name !== 'RunTask') continue;
-    const start = Math.max(e.ts, t0);
-    const end = Math.min(e.ts + (e.dur ?? 0), t1);
-    if (end > start) busy += end - start;
-  }
   if (process.env.BENCH_PROFILE) process.stderr.write('\n' + traceBreakdown(events, t0, t1, first.pid) + '\n');
-  return { result, time: busy / 1000 };
+  return { result, time: (mainThreadUse(events, t0, t1, first.pid)?.busy ?? 0) / 1000 };
 }

@@ -8,8 +8,8 @@ import { FIRST_LOAD_LIMIT_MS, LoadingOnDemand, OpenOverlay, openLoading } from '
 import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
-import { afterTask } from '../tasks';
 import { COUNTRIES } from '../genres/listing';
+import { afterTask } from '../tasks';
 import type { Carousel } from './carousel';
 import {
   featuredOptions,

@@ -9,6 +9,7 @@ import { AuthService } from '../auth.service';
 import type { ApiRequest, CatalogItem } from '../catalog-item';
 import { DataService } from '../data.service';
 import { EventsService } from '../events.service';
+import { afterTask } from '../tasks';
 import type { MovieDetails } from '../title-records';
 import { MovieinfoPage } from './movieinfo.page';
 
@@ -20,15 +21,7 @@ const details = (title: string, n: number, extra: Partial<MovieDetails> = {}): M
 });
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
 /** Resolves in a task of its own, after the tasks queued so far. */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+const nextTask = () => new Promise<void>((resolve) => afterTask(resolve));
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
