@@ -4,7 +4,12 @@ import { ENDPOINT, expect, openApp, pressBack, recordRequests, splashGone, store
 
 type Item = { title: string; image: string; link: string; mquality?: string; episode?: number | string };
 
-const item = (title: string, extra: Partial<Item> = {}): Item => ({ title, image: '/img/1001.svg', link: `movie/${title.toLowerCase().replace(/ /g, '-')}`, ...extra });
+const item = (title: string, extra: Partial<Item> = {}): Item => ({
+  title,
+  image: '/img/1001.svg',
+  link: `movie/${title.toLowerCase().replace(/ /g, '-')}`,
+  ...extra,
+});
 
 /** Holds the answers to the named operations until `release` is called. */
 function holdAnswers(page: Page, asks: string[]): { release: () => void } {
@@ -22,7 +27,9 @@ const featured = (page: Page) => page.locator('app-home .featured-slider .catalo
 const recent = (page: Page) => page.locator('app-home .recent-slider .catalog-card');
 
 test.describe('Home', () => {
-  test('first start: a blocking overlay until the slider answer, then both sliders, and both lists kept', async ({ page }) => {
+  test('first start: a blocking overlay until the slider answer, then both sliders, and both lists kept', async ({
+    page,
+  }) => {
     const log = recordRequests(page);
     const held = holdAnswers(page, ['homeslider']);
     await openApp(page);
@@ -84,9 +91,24 @@ test.describe('Home', () => {
   });
 
   for (const [name, tap, title, link] of [
-    ['a genre button', (p: Page) => p.locator('app-home .genres ion-button').filter({ hasText: 'TV Show' }).click(), 'TV SHOW', 'movie/filter/all/all/TV-Show/all/all/latest/?page=1'],
-    ['a country button', (p: Page) => p.locator('app-home .countries ion-segment-button').filter({ hasText: 'United Kingdom' }).click(), 'UNITED KINGDOM', 'movie/filter/all/all/all/12/all/latest/?page=1'],
-    ['"more"', (p: Page) => p.locator('app-home .more').click(), 'RESCENT', 'movie/filter/rescent/all/all/all/all/latest/?page=1'],
+    [
+      'a genre button',
+      (p: Page) => p.locator('app-home .genres ion-button').filter({ hasText: 'TV Show' }).click(),
+      'TV SHOW',
+      'movie/filter/all/all/TV-Show/all/all/latest/?page=1',
+    ],
+    [
+      'a country button',
+      (p: Page) => p.locator('app-home .countries ion-segment-button').filter({ hasText: 'United Kingdom' }).click(),
+      'UNITED KINGDOM',
+      'movie/filter/all/all/all/12/all/latest/?page=1',
+    ],
+    [
+      '"more"',
+      (p: Page) => p.locator('app-home .more').click(),
+      'RESCENT',
+      'movie/filter/rescent/all/all/all/all/latest/?page=1',
+    ],
   ] as const) {
     test(`${name} opens the listing page`, async ({ page }) => {
       const log = recordRequests(page);
@@ -122,7 +144,10 @@ test.describe('Cinema Movies', () => {
     await expect(cards.first()).toContainText(kept![0]!.title);
 
     const content = page.locator('app-latest ion-content');
-    for (const [n, count] of [[2, 48], [3, 72]] as const) {
+    for (const [n, count] of [
+      [2, 48],
+      [3, 72],
+    ] as const) {
       await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
       await expect(cards).toHaveCount(count);
       await expect(page.locator('app-latest ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
@@ -130,7 +155,9 @@ test.describe('Cinema Movies', () => {
       expect(cinema.at(-1)).toEqual({ link: `cinema-movies.html?page=${n}`, ask: 'newsession' });
     }
     expect(log.bodies.filter((b) => String(b?.['link']).startsWith('cinema-movies')).map((b) => b!['link'])).toEqual([
-      'cinema-movies.html?page=1', 'cinema-movies.html?page=2', 'cinema-movies.html?page=3',
+      'cinema-movies.html?page=1',
+      'cinema-movies.html?page=2',
+      'cinema-movies.html?page=3',
     ]);
     // Only the first page is kept.
     expect(await storedJson<Item[]>(page, 'cinema')).toEqual(kept);
@@ -159,7 +186,9 @@ test.describe('listing page', () => {
       shown = await cards.count();
     }
     const korea = log.bodies.filter((b) => String(b?.['link']).includes('/9/'));
-    expect(korea).toEqual([1, 2, 3, 4].map((n) => ({ link: `movie/filter/all/all/all/9/all/latest/?page=${n}`, ask: 'newsession' })));
+    expect(korea).toEqual(
+      [1, 2, 3, 4].map((n) => ({ link: `movie/filter/all/all/all/9/all/latest/?page=${n}`, ask: 'newsession' })),
+    );
     // Past the last page nothing is added.
     expect(shown).toBeGreaterThan(48);
     expect(shown).toBeLessThanOrEqual(72);
@@ -170,7 +199,8 @@ test.describe('listing page', () => {
     await expect(page).toHaveURL(/\/genres$/);
     await expect(cards).toHaveCount(24);
     expect(log.bodies.filter((b) => String(b?.['link']).includes('/9/')).at(-1)).toEqual({
-      link: 'movie/filter/all/all/all/9/all/latest/?page=1', ask: 'newsession',
+      link: 'movie/filter/all/all/all/9/all/latest/?page=1',
+      ask: 'newsession',
     });
   });
 });
@@ -245,7 +275,9 @@ test.describe('card colours', () => {
     ['day', {}, 'primary', 'light', 'light'],
     ['night', { nightmode: 'true' }, 'dark', 'primary', 'light'],
   ] as const) {
-    test(`by ${state} the chips are ${chip}, with ${gridText} text in the grid and ${rowText} on Home's row`, async ({ page }) => {
+    test(`by ${state} the chips are ${chip}, with ${gridText} text in the grid and ${rowText} on Home's row`, async ({
+      page,
+    }) => {
       await openApp(page, stored);
       await splashGone(page);
       const rowChip = recent(page).first().locator('.mqualitychip');

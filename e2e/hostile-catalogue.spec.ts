@@ -50,7 +50,13 @@ const toBottom = (selector: string) => async (page: Page) => {
 
 const OPERATIONS: Operation[] = [
   { name: 'homeslider', is: (b) => b.ask === 'homeslider', send: home, cards: grid('app-home .featured-slider') },
-  { name: 'newsession, recently added row', is: (b) => b.ask === 'newsession' && b.link === RECENT, send: home, cards: grid('app-home .recent-slider'), cap: 10 },
+  {
+    name: 'newsession, recently added row',
+    is: (b) => b.ask === 'newsession' && b.link === RECENT,
+    send: home,
+    cards: grid('app-home .recent-slider'),
+    cap: 10,
+  },
   {
     name: 'newsession, Cinema Movies first page',
     is: (b) => b.link === 'cinema-movies.html?page=1',
@@ -139,7 +145,11 @@ const OPERATIONS: Operation[] = [
   },
 ];
 
-const many = Array.from({ length: 10_000 }, (_, i) => ({ title: `Title ${i}`, image: '/img/1300.svg', link: 'movie/the-long-tide-1300' }));
+const many = Array.from({ length: 10_000 }, (_, i) => ({
+  title: `Title ${i}`,
+  image: '/img/1300.svg',
+  link: 'movie/the-long-tide-1300',
+}));
 
 /** Hostile list answers; a list gives one card per record (of the first `cap` items where a page keeps only those). */
 const ANSWERS: { hostile: Hostile; items?: unknown[]; captions?: string[] }[] = [
@@ -151,7 +161,8 @@ const ANSWERS: { hostile: Hostile; items?: unknown[]; captions?: string[] }[] = 
   { hostile: json('10,000 items', many), items: many },
 ];
 
-const records = (items: unknown[] = []) => items.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)).length;
+const records = (items: unknown[] = []) =>
+  items.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)).length;
 
 const loading = (page: Page) => page.locator('ion-loading');
 
@@ -199,12 +210,16 @@ test.describe('catalogue: every operation, every hostile answer', () => {
         }
         if (op.scroll && !items) {
           // A failed or empty further page is asked for again on the next scroll.
-          await page.locator('ion-content').last().evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+          await page
+            .locator('ion-content')
+            .last()
+            .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
           await expect(op.scroll(page)).not.toHaveClass(/infinite-scroll-loading/);
         }
         const url = page.url();
         await pressBack(page);
-        if (/\/tabs\//.test(url)) await expect(page.locator('ion-alert')).toContainText('Are you sure you want to exit the app?');
+        if (/\/tabs\//.test(url))
+          await expect(page.locator('ion-alert')).toContainText('Are you sure you want to exit the app?');
         else await expect(page).not.toHaveURL(url);
       });
     }
@@ -245,7 +260,9 @@ test.describe('late and out-of-order answers', () => {
     ['Home', 'tab1', 'app-home .featured-slider .catalog-card'],
     ['Cinema Movies', 'tab2', 'app-latest .catalog-card'],
   ] as const) {
-    test(`${name} on a first start: the blocking overlay waits 10 s for a late answer, and gives up at 30 s`, async ({ page }) => {
+    test(`${name} on a first start: the blocking overlay waits 10 s for a late answer, and gives up at 30 s`, async ({
+      page,
+    }) => {
       await page.clock.install();
       const late = holdOne();
       await shapeServer(page, async (body, route) => {
@@ -266,12 +283,16 @@ test.describe('late and out-of-order answers', () => {
       await splashGone(page);
       await expect(loading(page)).toHaveCount(0);
       // Still applied when it comes.
-      await late.release((route) => route.fulfill({ contentType: 'text/html', body: JSON.stringify(kept('Late Title')) }));
+      await late.release((route) =>
+        route.fulfill({ contentType: 'text/html', body: JSON.stringify(kept('Late Title')) }),
+      );
       await expect(page.locator(cards)).toHaveText(['Late Title']);
     });
   }
 
-  test('search: an answer to an older text that comes last is dropped, and the spinner waits for the current one', async ({ page }) => {
+  test('search: an answer to an older text that comes last is dropped, and the spinner waits for the current one', async ({
+    page,
+  }) => {
     await page.clock.install();
     const older = holdOne();
     const newer = holdOne();
@@ -297,7 +318,9 @@ test.describe('late and out-of-order answers', () => {
     await expect(page.locator('app-search ion-spinner')).toHaveCount(0);
   });
 
-  test('listing: a first page that belongs to an earlier entry is dropped, and closes its own overlay', async ({ page }) => {
+  test('listing: a first page that belongs to an earlier entry is dropped, and closes its own overlay', async ({
+    page,
+  }) => {
     const first = holdOne();
     let asked = 0;
     await shapeServer(page, async (body, route) => {
@@ -317,7 +340,9 @@ test.describe('late and out-of-order answers', () => {
     const cards = page.locator('app-genres .catalog-card');
     await expect(cards).toHaveCount(24);
     const shown = await cards.allTextContents();
-    await first.release((route) => route.fulfill({ contentType: 'text/html', body: JSON.stringify(kept('Stale Title')) }));
+    await first.release((route) =>
+      route.fulfill({ contentType: 'text/html', body: JSON.stringify(kept('Stale Title')) }),
+    );
     await expect(loading(page)).toHaveCount(0);
     await page.locator('app-genres ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
     await expect(cards).toHaveText(shown);

@@ -21,7 +21,12 @@ import {
 
 const NO_ADS: Stored = { servermessage: '{"id":1,"status":false,"ads":false}' };
 
-const episodes = (count: number) => Array.from({ length: count }, (_, i) => ({ link: `e${count - i}`, title: `Episode ${count - i}`, videolink: `v${count - i}` }));
+const episodes = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    link: `e${count - i}`,
+    title: `Episode ${count - i}`,
+    videolink: `v${count - i}`,
+  }));
 /** A favourite or history entry as the title page stores it. */
 const entry = (title: string, count: number, extra: Record<string, unknown> = {}) => ({
   title,
@@ -30,12 +35,19 @@ const entry = (title: string, count: number, extra: Record<string, unknown> = {}
   movieinfo: { title, image: '/img/1300.svg', link: `movie/${title.toLowerCase().replace(/ /g, '-')}` },
   ...extra,
 });
-const seen = (title: string, minute: number) => entry(title, 3, { date: '2026-4-1', time: `9:${minute}`, dateTime: `2026-4-1at9:${minute}`, rawdate: '2026-04-01T07:00:00.000Z' });
+const seen = (title: string, minute: number) =>
+  entry(title, 3, {
+    date: '2026-4-1',
+    time: `9:${minute}`,
+    dateTime: `2026-4-1at9:${minute}`,
+    rawdate: '2026-04-01T07:00:00.000Z',
+  });
 
 const favourites = (page: Page) => page.locator('app-favorite ion-item.favourite');
 const favouriteTitles = (page: Page) => page.locator('app-favorite ion-item.favourite ion-label');
 const historyTitles = (page: Page) => page.locator('app-airing ion-item.entry h2');
-const titlesOf = (text: string | null | undefined) => (JSON.parse(text!) as unknown[]).map((e) => (e as { title?: unknown } | null)?.title);
+const titlesOf = (text: string | null | undefined) =>
+  (JSON.parse(text!) as unknown[]).map((e) => (e as { title?: unknown } | null)?.title);
 
 /** The stored list, each entry without its `New` flag: what a refresh may not change. */
 const withoutFlags = (text: string | null) =>
@@ -52,7 +64,10 @@ async function drag(page: Page, handle: Locator, target: Locator): Promise<void>
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + ((to.y + to.height / 2 - (from.y + from.height / 2)) * i) / 12);
+    await page.mouse.move(
+      from.x + from.width / 2,
+      from.y + from.height / 2 + ((to.y + to.height / 2 - (from.y + from.height / 2)) * i) / 12,
+    );
   }
   await page.mouse.up();
 }
@@ -115,16 +130,24 @@ test.describe('Favourites refresh: every hostile answer', () => {
     await splashGone(page);
     await late.arrived;
     await page.clock.runFor(10_000);
-    await late.release((route) => route.fulfill({ contentType: 'text/html', body: JSON.stringify(entry('Kept One', 6)) }));
+    await late.release((route) =>
+      route.fulfill({ contentType: 'text/html', body: JSON.stringify(entry('Kept One', 6)) }),
+    );
     await expect(favourites(page).nth(0).locator('.newdot')).toHaveCount(1);
     expect(withoutFlags(await storedText(page, 'favouriteback'))).toEqual(KEPT);
   });
 });
 
 test.describe('library lists of the wrong shape', () => {
-  test('favourites: every stored element keeps its place through refresh and reorder; records open', async ({ page }) => {
+  test('favourites: every stored element keeps its place through refresh and reorder; records open', async ({
+    page,
+  }) => {
     await shapeServer(page, async () => false);
-    const list = [...WRONG_ITEMS, entry('Kept One', 5), { title: SCRIPT_TEXTS[0], movieinfo: 'x', image: SCRIPT_ADDRESSES[0] }];
+    const list = [
+      ...WRONG_ITEMS,
+      entry('Kept One', 5),
+      { title: SCRIPT_TEXTS[0], movieinfo: 'x', image: SCRIPT_ADDRESSES[0] },
+    ];
     await openApp(page, { ...NO_ADS, favouriteback: JSON.stringify(list) });
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
     await splashGone(page);
@@ -147,12 +170,18 @@ test.describe('library lists of the wrong shape', () => {
 
   test('history: records show newest first, open, and the list clears', async ({ page }) => {
     await shapeServer(page, async () => false);
-    const list = [...WRONG_ITEMS, seen('Seen One', 1), { title: SCRIPT_TEXTS[2], movieinfo: null, image: SCRIPT_ADDRESSES[2] }, seen('Seen Two', 2)];
+    const list = [
+      ...WRONG_ITEMS,
+      seen('Seen One', 1),
+      { title: SCRIPT_TEXTS[2], movieinfo: null, image: SCRIPT_ADDRESSES[2] },
+      seen('Seen Two', 2),
+    ];
     await openApp(page, { ...NO_ADS, history: JSON.stringify(list) });
     await splashGone(page);
     await page.locator('ion-tab-button[tab="tab4"]').click();
     const records = list.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)).reverse();
-    const caption = (title: unknown) => (typeof title === 'string' ? title : typeof title === 'number' ? String(title) : '');
+    const caption = (title: unknown) =>
+      typeof title === 'string' ? title : typeof title === 'number' ? String(title) : '';
     await expect(historyTitles(page)).toHaveText(records.map((e) => caption((e as { title?: unknown }).title)));
     await historyTitles(page).nth(1).click();
     await expect(page).toHaveURL(/\/movieinfo$/);
@@ -188,7 +217,9 @@ test.describe('library on a full storage', () => {
     await more.arrived;
     await fillStorage(page);
     let before = await snapshot(page);
-    await more.release((route) => route.fulfill({ contentType: 'text/html', body: JSON.stringify(entry('Kept Two', 41)) }));
+    await more.release((route) =>
+      route.fulfill({ contentType: 'text/html', body: JSON.stringify(entry('Kept Two', 41)) }),
+    );
     let after = await snapshot(page);
     expect(changedKeys(before, after)).toEqual([]);
 
@@ -196,7 +227,9 @@ test.describe('library on a full storage', () => {
     await page.locator('app-favorite .reorder-switch').click();
     await drag(page, favourites(page).nth(2).locator('ion-reorder'), favourites(page).nth(0));
     await expect(favouriteTitles(page)).toHaveText(['Kept Three', 'Kept One', 'Kept Two']);
-    await expect.poll(async () => titlesOf(await storedText(page, 'favouriteback'))).toEqual(['Kept Three', 'Kept One', 'Kept Two']);
+    await expect
+      .poll(async () => titlesOf(await storedText(page, 'favouriteback')))
+      .toEqual(['Kept Three', 'Kept One', 'Kept Two']);
     after = await snapshot(page);
     expect(changedKeys(before, after)).toEqual(['favouriteback']);
     expect(withoutFlags(after['favouriteback']!)).toEqual([many[2], many[0], many[1]]);

@@ -59,7 +59,9 @@ test.describe('start with a damaged store', () => {
         await openApp(page, { [key]: text });
         await splashGone(page);
         // A stored list with entries, whatever they hold, opens Favourites.
-        await expect(page).toHaveURL(key === 'favouriteback' && text === WRONG_SHAPE ? /\/tabs\/tab3$/ : /\/tabs\/tab1$/);
+        await expect(page).toHaveURL(
+          key === 'favouriteback' && text === WRONG_SHAPE ? /\/tabs\/tab3$/ : /\/tabs\/tab1$/,
+        );
         await visitTabs(page);
         await page.clock.runFor(6000);
         await visitTabs(page);
@@ -89,7 +91,17 @@ test.describe('start with a damaged store', () => {
   }
 });
 
-const MESSAGE = { id: 3, title: 'Hello', subtitle: 'Sub', message: 'Text', link: '', status: true, consistant: false, dismissable: true, ads: false };
+const MESSAGE = {
+  id: 3,
+  title: 'Hello',
+  subtitle: 'Sub',
+  message: 'Text',
+  link: '',
+  status: true,
+  consistant: false,
+  dismissable: true,
+  ads: false,
+};
 
 /** Hostile operator messages, with the alert each should give (its texts) or none. */
 const MESSAGES: { hostile: Hostile; alert?: string[] }[] = [
@@ -98,14 +110,32 @@ const MESSAGES: { hostile: Hostile; alert?: string[] }[] = [
   { hostile: json('a list of messages', [MESSAGE]) },
   { hostile: json('status given as text', { ...MESSAGE, status: 'true' }) },
   {
-    hostile: json('fields of the wrong types', { id: { n: 4 }, title: 5, subtitle: [], message: { a: 1 }, link: 7, status: true, consistant: true, dismissable: 'yes', ads: 'x' }),
+    hostile: json('fields of the wrong types', {
+      id: { n: 4 },
+      title: 5,
+      subtitle: [],
+      message: { a: 1 },
+      link: 7,
+      status: true,
+      consistant: true,
+      dismissable: 'yes',
+      ads: 'x',
+    }),
     alert: [],
   },
   {
-    hostile: json('script in every text field', { ...MESSAGE, title: SCRIPT_TEXTS[0], subtitle: SCRIPT_TEXTS[2], message: SCRIPT_TEXTS.join(' ') }),
+    hostile: json('script in every text field', {
+      ...MESSAGE,
+      title: SCRIPT_TEXTS[0],
+      subtitle: SCRIPT_TEXTS[2],
+      message: SCRIPT_TEXTS.join(' '),
+    }),
     alert: [SCRIPT_TEXTS[0]!, SCRIPT_TEXTS[2]!, SCRIPT_TEXTS.join(' ')],
   },
-  ...SCRIPT_ADDRESSES.map((link) => ({ hostile: json(`the link ${link}`, { ...MESSAGE, link }), alert: ['Hello', 'Text'] })),
+  ...SCRIPT_ADDRESSES.map((link) => ({
+    hostile: json(`the link ${link}`, { ...MESSAGE, link }),
+    alert: ['Hello', 'Text'],
+  })),
   { hostile: json('a very long text', { ...MESSAGE, message: 'long '.repeat(20_000) }), alert: ['Hello'] },
 ];
 
@@ -124,7 +154,9 @@ test.describe('operator message: every hostile answer', () => {
       await splashGone(page);
       await page.clock.runFor(5500);
       // An answer is kept whole, as it came; a failure keeps the last message.
-      await expect.poll(() => storedText(page, 'servermessage')).toBe('body' in hostile ? (hostile.body === '' ? 'null' : hostile.body) : kept);
+      await expect
+        .poll(() => storedText(page, 'servermessage'))
+        .toBe('body' in hostile ? (hostile.body === '' ? 'null' : hostile.body) : kept);
       const box = page.locator('ion-alert');
       if (alert) {
         await expect(box).toBeVisible();
@@ -163,10 +195,21 @@ test.describe('operator message: every hostile answer', () => {
 test.describe('start with a full store', () => {
   test('the app starts and runs; nothing kept is lost or cut', async ({ page }) => {
     await page.clock.install();
-    const history = JSON.stringify([{ title: 'Seen', image: 'x', date: '2026-4-1', time: '9:5', movieinfo: { title: 'Seen', image: 'x', link: 'movie/seen' } }]);
+    const history = JSON.stringify([
+      {
+        title: 'Seen',
+        image: 'x',
+        date: '2026-4-1',
+        time: '9:5',
+        movieinfo: { title: 'Seen', image: 'x', link: 'movie/seen' },
+      },
+    ]);
     await page.route(ENDPOINT, async (route) => {
       if ((route.request().postData() ?? '').includes('"servermessage"')) {
-        await route.fulfill({ contentType: 'text/html', body: JSON.stringify({ ...MESSAGE, id: 9, message: 'A longer message than the kept one' }) });
+        await route.fulfill({
+          contentType: 'text/html',
+          body: JSON.stringify({ ...MESSAGE, id: 9, message: 'A longer message than the kept one' }),
+        });
       } else await route.fallback();
     });
     await openApp(page, { history, nightmode: 'true', servermessage: JSON.stringify(MESSAGE), apploadtime: '9' });

@@ -46,7 +46,12 @@ const record = (extra: Record<string, unknown> = {}) => ({
  * The Cinema Movies tab lists `item` first; "getallepisodes" is answered by `details`.
  * Returns once the first details request has been handled (its overlay is up by then).
  */
-async function openTitle(page: Page, details: (route: Route) => Promise<void>, stored: Stored = {}, item: unknown = ITEM): Promise<void> {
+async function openTitle(
+  page: Page,
+  details: (route: Route) => Promise<void>,
+  stored: Stored = {},
+  item: unknown = ITEM,
+): Promise<void> {
   let handled!: () => void;
   const asked = new Promise<void>((resolve) => (handled = resolve));
   await shapeServer(page, async (body, route) => {
@@ -141,8 +146,18 @@ const DETAILS: { hostile: Hostile; rows: number; fab: boolean; framed?: boolean;
   })),
   {
     hostile: json('a record whose fields have the wrong types', {
-      title: TITLE, image: 7, duration: {}, imdb: [], quality: true, release: null, description: { a: 1 },
-      genres: 'Drama', actor: { title: 'x' }, director: 5, country: [1, null, 'x', { title: 7 }, { title: 'Korea' }], episodes: 'Episode 1',
+      title: TITLE,
+      image: 7,
+      duration: {},
+      imdb: [],
+      quality: true,
+      release: null,
+      description: { a: 1 },
+      genres: 'Drama',
+      actor: { title: 'x' },
+      director: 5,
+      country: [1, null, 'x', { title: 7 }, { title: 'Korea' }],
+      episodes: 'Episode 1',
     }),
     rows: 0,
     fab: true,
@@ -156,9 +171,15 @@ const DETAILS: { hostile: Hostile; rows: number; fab: boolean; framed?: boolean;
   {
     hostile: json('script in every text field', {
       ...record(),
-      duration: SCRIPT_TEXTS[0], imdb: SCRIPT_TEXTS[1], quality: SCRIPT_TEXTS[2], release: SCRIPT_TEXTS[3], description: SCRIPT_TEXTS.join(' '),
-      genres: SCRIPT_TEXTS.map((title) => ({ title })), actor: SCRIPT_TEXTS.map((title) => ({ title })),
-      director: SCRIPT_TEXTS.map((title) => ({ title })), country: SCRIPT_TEXTS.map((title) => ({ title })),
+      duration: SCRIPT_TEXTS[0],
+      imdb: SCRIPT_TEXTS[1],
+      quality: SCRIPT_TEXTS[2],
+      release: SCRIPT_TEXTS[3],
+      description: SCRIPT_TEXTS.join(' '),
+      genres: SCRIPT_TEXTS.map((title) => ({ title })),
+      actor: SCRIPT_TEXTS.map((title) => ({ title })),
+      director: SCRIPT_TEXTS.map((title) => ({ title })),
+      country: SCRIPT_TEXTS.map((title) => ({ title })),
       episodes: SCRIPT_TEXTS.map((title) => ({ link: title, title, videolink: `${PLAYER}1` })),
     }),
     rows: SCRIPT_TEXTS.length,
@@ -166,10 +187,13 @@ const DETAILS: { hostile: Hostile; rows: number; fab: boolean; framed?: boolean;
     framed: true,
   },
   ...SCRIPT_ADDRESSES.map((address) => ({
-    hostile: json(`the address ${address} as picture and player`, record({
-      image: address,
-      episodes: [{ link: address, title: 'Episode 1', videolink: address }],
-    })),
+    hostile: json(
+      `the address ${address} as picture and player`,
+      record({
+        image: address,
+        episodes: [{ link: address, title: 'Episode 1', videolink: address }],
+      }),
+    ),
     rows: 1,
     fab: true,
     framed: false,
@@ -189,8 +213,17 @@ test.describe('title page: every hostile details answer', () => {
   }
 
   test('script texts show as text', async ({ page }) => {
-    const answer = record({ description: SCRIPT_TEXTS.join(' '), genres: [{ title: SCRIPT_TEXTS[1] }], episodes: [episode(1)] });
-    await openTitle(page, (route) => route.fulfill({ contentType: 'text/html', body: JSON.stringify(answer) }), {}, { ...ITEM, title: SCRIPT_TEXTS[0] });
+    const answer = record({
+      description: SCRIPT_TEXTS.join(' '),
+      genres: [{ title: SCRIPT_TEXTS[1] }],
+      episodes: [episode(1)],
+    });
+    await openTitle(
+      page,
+      (route) => route.fulfill({ contentType: 'text/html', body: JSON.stringify(answer) }),
+      {},
+      { ...ITEM, title: SCRIPT_TEXTS[0] },
+    );
     await expect(screen(page).locator('ion-toolbar ion-title')).toHaveText(SCRIPT_TEXTS[0]!.toUpperCase());
     await screen(page).locator('.details-toggle').click();
     await expect(screen(page).locator('.description')).toHaveText(SCRIPT_TEXTS.join(' '));
@@ -201,8 +234,20 @@ test.describe('title page: every hostile details answer', () => {
 });
 
 test.describe('title page: chips', () => {
-  const odd: unknown[] = [{ title: { toString: 'x' } }, { title: { a: 1 } }, { title: 7 }, { title: null }, {}, 'Drama', null];
-  for (const [kind, card] of [['genres', 'genres-card'], ['actor', 'actor-card'], ['country', 'country-card']] as const) {
+  const odd: unknown[] = [
+    { title: { toString: 'x' } },
+    { title: { a: 1 } },
+    { title: 7 },
+    { title: null },
+    {},
+    'Drama',
+    null,
+  ];
+  for (const [kind, card] of [
+    ['genres', 'genres-card'],
+    ['actor', 'actor-card'],
+    ['country', 'country-card'],
+  ] as const) {
     test(`${kind} whose titles are not text show no chip; a text one opens its listing`, async ({ page }) => {
       const answer = record({ [kind]: [...odd, { title: 'Korea' }] });
       await openTitle(page, (route) => route.fulfill({ contentType: 'text/html', body: JSON.stringify(answer) }));
@@ -221,10 +266,14 @@ test.describe('title page: chips', () => {
 test.describe('title page: size and timing', () => {
   test('a title of 5,000 episodes pages, reverses and plays', async ({ page }) => {
     await page.clock.install();
-    await openTitle(page, (route) => route.fulfill({ contentType: 'text/html', body: JSON.stringify(record({ episodes: episodes(5000) })) }));
+    await openTitle(page, (route) =>
+      route.fulfill({ contentType: 'text/html', body: JSON.stringify(record({ episodes: episodes(5000) })) }),
+    );
     await expect(rows(page)).toHaveCount(20);
     await expect(rows(page).first()).toContainText('Episode 5000');
-    await screen(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await screen(page)
+      .locator('ion-content')
+      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(rows(page)).toHaveCount(40);
     await screen(page).locator('.sort-button').click();
     await expect(rows(page)).toHaveCount(20);
@@ -232,7 +281,9 @@ test.describe('title page: size and timing', () => {
     expect(await storedJson<unknown[]>(page, `${TITLE}episode`)).toHaveLength(5000);
     await playFirstRow(page, true);
     await expect(rows(page).first().locator('.watched')).toHaveCount(0);
-    expect((await storedJson<{ title: string }[]>(page, `${TITLE}watchlist`))!.map((e) => e.title)).toEqual(['Episode 1']);
+    expect((await storedJson<{ title: string }[]>(page, `${TITLE}watchlist`))!.map((e) => e.title)).toEqual([
+      'Episode 1',
+    ]);
     await toggleFavourite(page);
   });
 
@@ -264,7 +315,12 @@ test.describe('title page: size and timing', () => {
     await expect(page).toHaveURL(/\/search$/);
     await pressBack(page);
     await expect(rows(page)).toHaveCount(2);
-    await first.release((route) => route.fulfill({ contentType: 'text/html', body: JSON.stringify(record({ title: 'Stale', episodes: episodes(9) })) }));
+    await first.release((route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: JSON.stringify(record({ title: 'Stale', episodes: episodes(9) })),
+      }),
+    );
     await page.clock.runFor(1000);
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).first()).toContainText(`${TITLE} Episode 2`);
@@ -275,7 +331,13 @@ test.describe('title page: size and timing', () => {
 /** Favourites and history as a viewer would have them: whole records with episodes. */
 function library(): Stored {
   const kept = (title: string) => ({ ...record({ title, episodes: episodes(40) }), movieinfo: { ...ITEM, title } });
-  const seen = (title: string, i: number) => ({ ...kept(title), date: '2026-4-1', time: `9:${i}`, dateTime: `2026-4-1at9:${i}`, rawdate: '2026-04-01T07:00:00.000Z' });
+  const seen = (title: string, i: number) => ({
+    ...kept(title),
+    date: '2026-4-1',
+    time: `9:${i}`,
+    dateTime: `2026-4-1at9:${i}`,
+    rawdate: '2026-04-01T07:00:00.000Z',
+  });
   return {
     favouriteback: JSON.stringify([kept('Kept One'), kept(TITLE), kept('Kept Two')]),
     history: JSON.stringify(Array.from({ length: 30 }, (_, i) => seen(`Seen ${i}`, i))),
@@ -285,7 +347,9 @@ function library(): Stored {
 const titles = (text: string | undefined) => (JSON.parse(text!) as { title: string }[]).map((e) => e.title);
 
 test.describe('title page on a full storage', () => {
-  test('load, unmark, mark and play lose nothing; the play goes into the history by dropping the oldest', async ({ page }) => {
+  test('load, unmark, mark and play lose nothing; the play goes into the history by dropping the oldest', async ({
+    page,
+  }) => {
     await page.clock.install();
     const big = record({ episodes: episodes(300) });
     await openTitle(page, (route) => route.fulfill({ contentType: 'text/html', body: JSON.stringify(big) }), library());

@@ -55,9 +55,7 @@ export const SCRIPT_ADDRESSES = [
 ];
 
 /** A hostile way of answering: the body (JSON text unless `raw`), or a failure. */
-export type Hostile =
-  | { name: string; body: string }
-  | { name: string; fail: 'status 500' | 'reset' | 'not JSON' };
+export type Hostile = { name: string; body: string } | { name: string; fail: 'status 500' | 'reset' | 'not JSON' };
 
 /** Values that are not what any operation expects, and ways of failing, for every operation. */
 export const WRONG_VALUES: Hostile[] = [
@@ -164,7 +162,10 @@ export function holdOne(): Held & { take(route: Route): void } {
       // Returns once the page has the whole answer and has run a task after it.
       const response = await route.request().response();
       await response?.finished();
-      await route.request().frame().evaluate(() => 0);
+      await route
+        .request()
+        .frame()
+        .evaluate(() => 0);
     },
   };
 }

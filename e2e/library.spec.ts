@@ -39,7 +39,11 @@ function record(id: number, title: string, slug: string, count: number, extra: E
     actor: [],
     director: [],
     country: [],
-    episodes: numbers.map((n) => ({ link: `${link}/episode-${n}`, title: `Episode ${n}`, videolink: `${ORIGIN}/player/${id}/${n}` })),
+    episodes: numbers.map((n) => ({
+      link: `${link}/episode-${n}`,
+      title: `Episode ${n}`,
+      videolink: `${ORIGIN}/player/${id}/${n}`,
+    })),
     movieinfo: { id, title, image: `${ORIGIN}/img/${id}.svg`, link },
     ...extra,
   };
@@ -104,13 +108,18 @@ async function drag(page: Page, handle: Locator, target: Locator): Promise<void>
   await page.mouse.down();
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + ((to.y + to.height / 2 - (from.y + from.height / 2)) * i) / steps);
+    await page.mouse.move(
+      from.x + from.width / 2,
+      from.y + from.height / 2 + ((to.y + to.height / 2 - (from.y + from.height / 2)) * i) / steps,
+    );
   }
   await page.mouse.up();
 }
 
 test.describe('Favourites tab', () => {
-  test('starts the app with stored favourites; the splash lifts 1000 ms after the tab was first initialised', async ({ page }) => {
+  test('starts the app with stored favourites; the splash lifts 1000 ms after the tab was first initialised', async ({
+    page,
+  }) => {
     await freezeClock(page);
     const log = recordRequests(page);
     await openApp(page, { ...NO_ADS, favouriteback: JSON.stringify([ledger(10), lanterns(), dynasty()]) });
@@ -122,11 +131,13 @@ test.describe('Favourites tab', () => {
     await splashGone(page);
     await expect(favouriteTitles(page)).toHaveText(['Midnight Ledger', 'Paper Lanterns', 'Kitchen Dynasty']);
     // One request per favourite, in list order, each the title page's own request.
-    await expect.poll(() => detailsRequests(log)).toEqual([
-      'movie/midnight-ledger-1298/watching.html',
-      'movie/paper-lanterns-1299/watching.html',
-      'movie/kitchen-dynasty-1100/watching.html',
-    ]);
+    await expect
+      .poll(() => detailsRequests(log))
+      .toEqual([
+        'movie/midnight-ledger-1298/watching.html',
+        'movie/paper-lanterns-1299/watching.html',
+        'movie/kitchen-dynasty-1100/watching.html',
+      ]);
   });
 
   test('every entry of the tab asks again for every favourite; no list stored asks nothing', async ({ page }) => {
@@ -136,12 +147,14 @@ test.describe('Favourites tab', () => {
     await page.locator('ion-tab-button[tab="tab1"]').click();
     await expect(page.locator('app-home')).toBeVisible();
     await page.locator('ion-tab-button[tab="tab3"]').click();
-    await expect.poll(() => detailsRequests(log)).toEqual([
-      'movie/midnight-ledger-1298/watching.html',
-      'movie/one-night-only-1001/watching.html',
-      'movie/midnight-ledger-1298/watching.html',
-      'movie/one-night-only-1001/watching.html',
-    ]);
+    await expect
+      .poll(() => detailsRequests(log))
+      .toEqual([
+        'movie/midnight-ledger-1298/watching.html',
+        'movie/one-night-only-1001/watching.html',
+        'movie/midnight-ledger-1298/watching.html',
+        'movie/one-night-only-1001/watching.html',
+      ]);
 
     // A list the app cannot read is left alone: nothing shown, asked or stored.
     await page.evaluate(() => localStorage.setItem('favouriteback', '[oops'));
@@ -161,11 +174,14 @@ test.describe('Favourites tab', () => {
     await expect(page.locator('app-favorite .newdot')).toHaveCount(1);
     await expect(favourites(page).nth(0).locator('ion-thumbnail img')).toHaveAttribute('src', `${ORIGIN}/img/1298.svg`);
     // The dot: 7 px, 7 px from the top, 15 px from the right, in the primary colour.
-    const dot = await favourites(page).nth(0).locator('.newdot').evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const row = el.closest('ion-item')!.getBoundingClientRect();
-      return [box.width, box.height, box.top - row.top, row.right - box.right, getComputedStyle(el).backgroundColor];
-    });
+    const dot = await favourites(page)
+      .nth(0)
+      .locator('.newdot')
+      .evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const row = el.closest('ion-item')!.getBoundingClientRect();
+        return [box.width, box.height, box.top - row.top, row.right - box.right, getComputedStyle(el).backgroundColor];
+      });
     expect(dot).toEqual([7, 7, 7, 15, 'rgb(68, 198, 98)']);
     // Only the flag changes: the stored episodes stay as they were.
     expect((await storedJson<Entry[]>(page, 'favouriteback'))![0]!['episodes']).toHaveLength(10);
@@ -196,7 +212,9 @@ test.describe('Favourites tab', () => {
     await page.locator('app-movieinfo .favourite-button').click();
     await expect(page.locator('ion-toast')).toContainText('Paper Lanterns is marked as favourite');
     // The title page's own request, then one per favourite from the tab beneath.
-    await expect.poll(() => detailsRequests(log)).toEqual([detailsLink(ledger()), detailsLink(lanterns()), detailsLink(ledger()), detailsLink(lanterns())]);
+    await expect
+      .poll(() => detailsRequests(log))
+      .toEqual([detailsLink(ledger()), detailsLink(lanterns()), detailsLink(ledger()), detailsLink(lanterns())]);
     await pressBack(page);
     await page.locator('ion-tab-button[tab="tab3"]').click();
     await expect(favouriteTitles(page)).toHaveText(['Midnight Ledger', 'Paper Lanterns']);
@@ -204,14 +222,18 @@ test.describe('Favourites tab', () => {
     await expect(favourites(page).nth(1).locator('.newdot')).toHaveCount(0);
   });
 
-  test('answers that give nothing change nothing; a late answer keeps what the title page stored meanwhile', async ({ page }) => {
+  test('answers that give nothing change nothing; a late answer keeps what the title page stored meanwhile', async ({
+    page,
+  }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(ENDPOINT, async (route: Route) => {
       const link = (JSON.parse(route.request().postData() ?? '{}') as { link?: string }).link;
       if (link === detailsLink(ledger())) return route.fulfill({ contentType: 'text/html', body: 'null' });
-      if (link === detailsLink(lanterns())) return route.fulfill({ contentType: 'text/html', body: '<html>busy</html>' });
-      if (link === detailsLink(dynasty())) return route.fulfill({ contentType: 'text/html', body: '{"title":"Kitchen Dynasty"}' });
+      if (link === detailsLink(lanterns()))
+        return route.fulfill({ contentType: 'text/html', body: '<html>busy</html>' });
+      if (link === detailsLink(dynasty()))
+        return route.fulfill({ contentType: 'text/html', body: '{"title":"Kitchen Dynasty"}' });
       if (link === detailsLink(oneNight())) {
         await held;
         return route.fulfill({ contentType: 'text/html', body: JSON.stringify(oneNight(2)) });
@@ -262,7 +284,9 @@ test.describe('Favourites tab', () => {
     await expect.poll(() => storedTitles(page)).toEqual(moved);
   });
 
-  test('the night switch turns the tab bar and every open page to night at once, and a restart keeps it', async ({ page }) => {
+  test('the night switch turns the tab bar and every open page to night at once, and a restart keeps it', async ({
+    page,
+  }) => {
     await openFavourites(page, [ledger(10), lanterns()]);
     // Create the other tabs first, so that they are open beneath.
     await page.locator('ion-tab-button[tab="tab4"]').click();
@@ -272,7 +296,9 @@ test.describe('Favourites tab', () => {
     await page.locator('ion-tab-button[tab="tab3"]').click();
     const icon = page.locator('app-favorite .night-switch ion-icon');
     await expect(icon).toHaveAttribute('name', 'sunny');
-    const toolbars = ['app-favorite', 'app-airing', 'app-home'].map((p) => page.locator(`${p} ion-header ion-toolbar`).first());
+    const toolbars = ['app-favorite', 'app-airing', 'app-home'].map((p) =>
+      page.locator(`${p} ion-header ion-toolbar`).first(),
+    );
 
     await page.locator('app-favorite .night-switch').click();
     expect(await storedText(page, 'nightmode')).toBe('true');
@@ -310,7 +336,11 @@ test.describe('Favourites tab', () => {
     await expect(sheet.locator('button.action-sheet-button')).toHaveText(['FAQ', 'Privacy Policy', 'Cancel']);
     const icons = sheet.locator('button.action-sheet-button ion-icon');
     await expect(icons).toHaveCount(3);
-    expect(await icons.evaluateAll((els) => els.map((e) => (e as HTMLElement & { icon?: string }).icon))).toEqual(['bookmark', 'book', 'close']);
+    expect(await icons.evaluateAll((els) => els.map((e) => (e as HTMLElement & { icon?: string }).icon))).toEqual([
+      'bookmark',
+      'book',
+      'close',
+    ]);
     await expect(sheet.locator('button.action-sheet-destructive')).toHaveCount(2);
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toHaveCount(0);
@@ -330,8 +360,20 @@ test.describe('Favourites tab', () => {
     await expect(page).toHaveURL(/\/privacy$/);
     const policy = page.locator('app-privacy ion-content');
     await expect(page.locator('app-privacy ion-title')).toHaveText('Privacy Policy');
-    const counts: Record<string, number> = { h1: 1, h2: 10, h3: 2, h4: 3, p: 28, ul: 5, li: 18, 'li strong': 3, a: 0, img: 0 };
-    for (const [selector, count] of Object.entries(counts)) await expect(policy.locator(selector), selector).toHaveCount(count);
+    const counts: Record<string, number> = {
+      h1: 1,
+      h2: 10,
+      h3: 2,
+      h4: 3,
+      p: 28,
+      ul: 5,
+      li: 18,
+      'li strong': 3,
+      a: 0,
+      img: 0,
+    };
+    for (const [selector, count] of Object.entries(counts))
+      await expect(policy.locator(selector), selector).toHaveCount(count);
     await expect(policy.locator('h1')).toHaveText('Privacy Policy');
     await expect(policy.locator('p').first()).toHaveText('Effective date: July 05, 2019');
     const text = (await policy.innerText()).replace(/\s+/g, ' ');
@@ -345,7 +387,10 @@ test.describe('Favourites tab', () => {
     expect(log.bodies.filter((b) => b?.['ask'] !== 'getallepisodes' && b?.['ask'] !== 'servermessage')).toEqual([]);
   });
 
-  for (const [button, screen] of [['FAQ', 'app-faq'], ['Privacy Policy', 'app-privacy']] as const) {
+  for (const [button, screen] of [
+    ['FAQ', 'app-faq'],
+    ['Privacy Policy', 'app-privacy'],
+  ] as const) {
     for (const [night, toolbar, light, content] of [
       ['true', 'dark', 'primary', 'dark'],
       ['false', 'primary', 'light', 'light'],
@@ -365,7 +410,13 @@ test.describe('Favourites tab', () => {
 });
 
 test.describe('History tab', () => {
-  const stamped = (e: Entry, date: string, time: string) => ({ ...e, dateTime: `${date}at${time}`, time, date, rawdate: '2019-07-05T07:05:00.000Z' });
+  const stamped = (e: Entry, date: string, time: string) => ({
+    ...e,
+    dateTime: `${date}at${time}`,
+    time,
+    date,
+    rawdate: '2019-07-05T07:05:00.000Z',
+  });
   const seeded = [
     stamped(ledger(), '2019-7-5', '9:5'),
     stamped(lanterns({ title: 'Paper <b>Lanterns</b>' }), '2019-7-6', '10:30'),
@@ -378,8 +429,15 @@ test.describe('History tab', () => {
     await expect(page.locator('app-airing ion-title')).toHaveText('History');
     // Texts from storage show as text.
     await expect(historyTitles(page)).toHaveText(['Kitchen Dynasty', 'Paper <b>Lanterns</b>', 'Midnight Ledger']);
-    await expect(page.locator('app-airing ion-item.entry p')).toHaveText(['Time: 2026-12-31 at 23:59', 'Time: 2019-7-6 at 10:30', 'Time: 2019-7-5 at 9:5']);
-    await expect(historyRows(page).nth(2).locator('ion-thumbnail img')).toHaveAttribute('src', `${ORIGIN}/img/1298.svg`);
+    await expect(page.locator('app-airing ion-item.entry p')).toHaveText([
+      'Time: 2026-12-31 at 23:59',
+      'Time: 2019-7-6 at 10:30',
+      'Time: 2019-7-5 at 9:5',
+    ]);
+    await expect(historyRows(page).nth(2).locator('ion-thumbnail img')).toHaveAttribute(
+      'src',
+      `${ORIGIN}/img/1298.svg`,
+    );
     await expect(page.locator('app-airing .clear')).toBeVisible();
     await screenshot(page, '/tmp/library-history.png');
 
@@ -402,11 +460,9 @@ test.describe('History tab', () => {
     await expect(page.locator('ion-loading').last()).toContainText('Loading...');
     // Stay on the title page (the player would open 3500 ms later) and go back.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 150);
-    await expect.poll(async () => ((await storedJson<Entry[]>(page, 'history')) ?? []).map((e) => e['title'])).toEqual([
-      'Paper <b>Lanterns</b>',
-      'Kitchen Dynasty',
-      'Midnight Ledger',
-    ]);
+    await expect
+      .poll(async () => ((await storedJson<Entry[]>(page, 'history')) ?? []).map((e) => e['title']))
+      .toEqual(['Paper <b>Lanterns</b>', 'Kitchen Dynasty', 'Midnight Ledger']);
     await pressBack(page);
     await expect(page).toHaveURL(/\/tabs\/tab4$/);
     // Time for the way back, well before the player's 3500 ms.
@@ -454,8 +510,15 @@ test.describe('History tab', () => {
     });
   }
 
-  test('a history of 100 titles scrolls through, newest first, building only the rows near the screen', async ({ page }) => {
-    const many = Array.from({ length: 100 }, (_, i) => ({ title: `Title ${i + 1}`, image: `${ORIGIN}/img/${1001 + i}.svg`, date: '2026-1-1', time: `0:${i}` }));
+  test('a history of 100 titles scrolls through, newest first, building only the rows near the screen', async ({
+    page,
+  }) => {
+    const many = Array.from({ length: 100 }, (_, i) => ({
+      title: `Title ${i + 1}`,
+      image: `${ORIGIN}/img/${1001 + i}.svg`,
+      date: '2026-1-1',
+      time: `0:${i}`,
+    }));
     await openTab(page, 'tab4', { history: JSON.stringify(many) });
     await expect(historyTitles(page).first()).toHaveText('Title 100');
     expect(await historyRows(page).count()).toBeLessThan(30);

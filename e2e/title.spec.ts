@@ -1,6 +1,16 @@
 import type { Page, Route } from '@playwright/test';
 
-import { ENDPOINT, expect, openApp, pressBack, splashGone, storedJson, storedText, test, type Stored } from './fixtures';
+import {
+  ENDPOINT,
+  expect,
+  openApp,
+  pressBack,
+  splashGone,
+  storedJson,
+  storedText,
+  test,
+  type Stored,
+} from './fixtures';
 
 interface Item {
   title: string;
@@ -15,7 +25,11 @@ const FILM = 'Paper Lanterns';
  * Advertisements off (their stand-in panel would cover the pages), and the first
  * Cinema Movies card made the title the test needs; every other request goes to the server.
  */
-async function shapeServer(page: Page, first?: (origin: string) => Item, details?: (route: Route) => Promise<void>): Promise<void> {
+async function shapeServer(
+  page: Page,
+  first?: (origin: string) => Item,
+  details?: (route: Route) => Promise<void>,
+): Promise<void> {
   await page.route(ENDPOINT, async (route: Route) => {
     const body = JSON.parse(route.request().postData() ?? '{}') as { ask?: string; link?: string };
     if (body.ask === 'servermessage') {
@@ -66,7 +80,11 @@ const fabIcon = (page: Page) => page.locator('app-movieinfo .favourite-button > 
 test.describe('title page', () => {
   test('a card opens the title: details, 20 rows, more on scroll, reversal', async ({ page }) => {
     // The last load saw "Episode 599" first: the new first episode gets the badge.
-    await openTitle(page, { [`${LONG_TIDE}episode`]: JSON.stringify([{ link: 'x', title: 'Episode 599', videolink: 'y' }]) }, longTide);
+    await openTitle(
+      page,
+      { [`${LONG_TIDE}episode`]: JSON.stringify([{ link: 'x', title: 'Episode 599', videolink: 'y' }]) },
+      longTide,
+    );
     const screen = page.locator('app-movieinfo');
     await expect(screen.locator('ion-toolbar ion-title')).toHaveText('THE LONG TIDE');
     await expect(rows(page)).toHaveCount(20);
@@ -141,11 +159,18 @@ test.describe('playing an episode', () => {
     // Stop the page's clock just after the tap (its own time, not the test runner's).
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 150);
     expect(await storedJson(page, `${LONG_TIDE}watchlist`)).toEqual([
-      expect.objectContaining({ title: 'Episode 600', watch: false, videolink: expect.stringMatching(/\/player\/1300\/600$/) }),
+      expect.objectContaining({
+        title: 'Episode 600',
+        watch: false,
+        videolink: expect.stringMatching(/\/player\/1300\/600$/),
+      }),
     ]);
     const history = await storedJson<Record<string, unknown>[]>(page, 'history');
     expect(history!.map((e) => e['title'])).toEqual([LONG_TIDE]);
-    expect(history![0]).toMatchObject({ date: expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2}$/), time: expect.stringMatching(/^\d{1,2}:\d{1,2}$/) });
+    expect(history![0]).toMatchObject({
+      date: expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2}$/),
+      time: expect.stringMatching(/^\d{1,2}:\d{1,2}$/),
+    });
     expect(String(history![0]!['rawdate'])).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     await expect(rows(page).first().locator('.watched')).toHaveCount(1);
 
@@ -160,7 +185,11 @@ test.describe('playing an episode', () => {
     await expect(frame).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/player\/1300\/600$/);
     await expect(page.frameLocator('app-iframe iframe').locator('.caption')).toContainText('Episode 600');
     // Sized for landscape from the upright 360 x 740 window: 640 x 360, centred.
-    expect(await frame.evaluate((el) => [el.style.width, el.style.height, el.style.marginLeft])).toEqual(['640px', '360px', '50px']);
+    expect(await frame.evaluate((el) => [el.style.width, el.style.height, el.style.marginLeft])).toEqual([
+      '640px',
+      '360px',
+      '50px',
+    ]);
     await expect(page.locator('app-iframe ion-header')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).not.toBeInViewport();
     // What the turned phone shows.
@@ -179,7 +208,12 @@ test.describe('playing an episode', () => {
   });
 
   test('the 101st title played drops the oldest entry of the history', async ({ page }) => {
-    const seeded = Array.from({ length: 100 }, (_, i) => ({ title: `Seen ${i}`, image: 'x', date: '2019-1-1', time: '0:7' }));
+    const seeded = Array.from({ length: 100 }, (_, i) => ({
+      title: `Seen ${i}`,
+      image: 'x',
+      date: '2019-1-1',
+      time: '0:7',
+    }));
     await openTitle(page, { history: JSON.stringify(seeded) });
     await expect(rows(page)).toHaveCount(1);
     // A film's only row is the title itself.
@@ -227,7 +261,10 @@ test.describe('a details request that gives nothing', () => {
         // The overlay waits for a tap beside it.
         // The Cinema tab's own overlay may still be on its way out.
         await expect(page.locator('ion-loading').last()).toContainText('Loading...');
-        await page.locator('ion-loading ion-backdrop').last().click({ position: { x: 20, y: 600 } });
+        await page
+          .locator('ion-loading ion-backdrop')
+          .last()
+          .click({ position: { x: 20, y: 600 } });
       }
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(screen.locator('.picture-placeholder')).toBeVisible();

@@ -83,7 +83,10 @@ console.log(`\n${RUNS} runs after a warm-up; phone 360x740, touch, 4x CPU slow-d
 console.log('| # | figure | median | spread | floor | ratio (spread) | goal | met |');
 console.log('|---|---|---|---|---|---|---|---|');
 for (const r of rows) {
-  const ratio = r.ratio === undefined ? '' : `${r.ratio.toFixed(2)}x (${r.ratioSpread[0].toFixed(2)}-${r.ratioSpread[1].toFixed(2)})`;
+  const ratio =
+    r.ratio === undefined
+      ? ''
+      : `${r.ratio.toFixed(2)}x (${r.ratioSpread[0].toFixed(2)}-${r.ratioSpread[1].toFixed(2)})`;
   let met = '';
   if (r.goal?.max !== undefined) met = r.median <= r.goal.max ? 'yes' : 'no';
   if (r.goal?.ratio !== undefined) met = r.ratio <= r.goal.ratio ? 'yes' : 'no';

@@ -44,7 +44,11 @@ describe('catalogue', () => {
 
   it('holds the fixtures the app is tried on', () => {
     const byTitle = (name: string) => catalogue.titles.find((t) => t.title === name);
-    expect(byTitle('The Long Tide')).toMatchObject({ kind: 'series', episodeCount: 600, link: 'movie/the-long-tide-1300' });
+    expect(byTitle('The Long Tide')).toMatchObject({
+      kind: 'series',
+      episodeCount: 600,
+      link: 'movie/the-long-tide-1300',
+    });
     expect(byTitle('Paper Lanterns')).toMatchObject({ kind: 'film', link: 'movie/paper-lanterns-1299' });
     expect(byTitle('Midnight Ledger')).toMatchObject({ kind: 'series', episodeCount: 12 });
     expect(catalogue.titles.filter((t) => t.actors.includes(BUSY_ACTOR)).length).toBeGreaterThan(48);

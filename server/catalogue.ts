@@ -2,16 +2,50 @@
 // run (and every test) sees exactly the same titles, links and episode lists.
 
 export const GENRES: readonly string[] = [
-  'Action', 'Adventure', 'Animation', 'Biography', 'Comedy', 'Costume', 'Crime',
-  'Documentary', 'Drama', 'Family', 'Fantasy', 'History', 'Horror', 'Kungfu',
-  'Musical', 'Mystery', 'Mythological', 'Psychological', 'Romance', 'Sci-Fi',
-  'Sitcom', 'Sport', 'Thriller', 'TV Show', 'War', 'Western', 'Xmas',
+  'Action',
+  'Adventure',
+  'Animation',
+  'Biography',
+  'Comedy',
+  'Costume',
+  'Crime',
+  'Documentary',
+  'Drama',
+  'Family',
+  'Fantasy',
+  'History',
+  'Horror',
+  'Kungfu',
+  'Musical',
+  'Mystery',
+  'Mythological',
+  'Psychological',
+  'Romance',
+  'Sci-Fi',
+  'Sitcom',
+  'Sport',
+  'Thriller',
+  'TV Show',
+  'War',
+  'Western',
+  'Xmas',
 ];
 
 // Order matters: listing links carry a country as its 1-based place here.
 export const COUNTRIES: readonly string[] = [
-  'Asia', 'China', 'Euro', 'France', 'HongKong', 'India', 'International',
-  'Japan', 'Korea', 'Taiwan', 'Thailand', 'United Kingdom', 'United States',
+  'Asia',
+  'China',
+  'Euro',
+  'France',
+  'HongKong',
+  'India',
+  'International',
+  'Japan',
+  'Korea',
+  'Taiwan',
+  'Thailand',
+  'United Kingdom',
+  'United States',
 ];
 
 export const DEFAULT_SEED = 20240611;
@@ -82,35 +116,116 @@ export const BUSY_ACTOR = 'Ada Lane'; // in every sixth title: a multi-page list
 export const THREE_PART_ACTOR = 'June Mae Ortiz';
 
 const FIRST_NAMES = [
-  'Mara', 'Theo', 'Iris', 'Jonas', 'Lena', 'Omar', 'Priya', 'Felix', 'Hana',
-  'Caleb', 'Noor', 'Elias', 'Sofia', 'Ravi', 'Yuki', 'Dara',
+  'Mara',
+  'Theo',
+  'Iris',
+  'Jonas',
+  'Lena',
+  'Omar',
+  'Priya',
+  'Felix',
+  'Hana',
+  'Caleb',
+  'Noor',
+  'Elias',
+  'Sofia',
+  'Ravi',
+  'Yuki',
+  'Dara',
 ];
 const LAST_NAMES = [
-  'Quill', 'Marsh', 'Okafor', 'Brandt', 'Sato', 'Reyes', 'Lindqvist', 'Park',
-  'Moreau', 'Chen', 'Haddad', 'Novak',
+  'Quill',
+  'Marsh',
+  'Okafor',
+  'Brandt',
+  'Sato',
+  'Reyes',
+  'Lindqvist',
+  'Park',
+  'Moreau',
+  'Chen',
+  'Haddad',
+  'Novak',
 ];
 const EXTRA_ACTORS = ["Liam O'Neil", 'Jean-Paul Roux', 'Min-jun Seo', 'Zoë Hart'];
 const DIRECTORS = [
-  'Ines Carvalho', 'Tomas Reed', 'Akira Mori', 'Helen Strand', 'Wei Lin',
-  'Pablo Ferrer', 'Grace Adebayo', 'Nikolai Petrov', 'Sun-hee Kang',
-  'Arjun Mehta', 'Claire Dubois', 'Ewan Gray',
+  'Ines Carvalho',
+  'Tomas Reed',
+  'Akira Mori',
+  'Helen Strand',
+  'Wei Lin',
+  'Pablo Ferrer',
+  'Grace Adebayo',
+  'Nikolai Petrov',
+  'Sun-hee Kang',
+  'Arjun Mehta',
+  'Claire Dubois',
+  'Ewan Gray',
 ];
 
 const ADJECTIVES = [
-  'Silent', 'Crimson', 'Hidden', 'Last', 'Broken', 'Golden', 'Distant', 'Frozen',
-  'Wild', 'Secret', 'Burning', 'Hollow', 'Iron', 'Velvet', 'Glass', 'Northern',
-  'Lonely', 'Restless', 'Quiet', 'Scarlet', 'Silver', 'Shadow', 'Falling', 'Electric',
+  'Silent',
+  'Crimson',
+  'Hidden',
+  'Last',
+  'Broken',
+  'Golden',
+  'Distant',
+  'Frozen',
+  'Wild',
+  'Secret',
+  'Burning',
+  'Hollow',
+  'Iron',
+  'Velvet',
+  'Glass',
+  'Northern',
+  'Lonely',
+  'Restless',
+  'Quiet',
+  'Scarlet',
+  'Silver',
+  'Shadow',
+  'Falling',
+  'Electric',
 ];
 const NOUNS = [
-  'Harbor', 'Garden', 'Kingdom', 'River', 'Signal', 'Empire', 'Orchard', 'Station',
-  'Witness', 'Frontier', 'Lantern', 'Promise', 'Mirror', 'Season', 'Letter',
-  'Horizon', 'Voyage', 'Verdict', 'Melody', 'Summit', 'Archive', 'Circus', 'Tide',
+  'Harbor',
+  'Garden',
+  'Kingdom',
+  'River',
+  'Signal',
+  'Empire',
+  'Orchard',
+  'Station',
+  'Witness',
+  'Frontier',
+  'Lantern',
+  'Promise',
+  'Mirror',
+  'Season',
+  'Letter',
+  'Horizon',
+  'Voyage',
+  'Verdict',
+  'Melody',
+  'Summit',
+  'Archive',
+  'Circus',
+  'Tide',
   'Compass',
 ];
 const STORY_OPENINGS = [
-  'A retired detective', 'Two estranged siblings', 'A young cook', 'A stubborn mayor',
-  'An exiled prince', 'A night-shift nurse', 'A travelling troupe', 'A rookie pilot',
-  'A family of clockmakers', 'A reluctant heir',
+  'A retired detective',
+  'Two estranged siblings',
+  'A young cook',
+  'A stubborn mayor',
+  'An exiled prince',
+  'A night-shift nurse',
+  'A travelling troupe',
+  'A rookie pilot',
+  'A family of clockmakers',
+  'A reluctant heir',
 ];
 const STORY_TWISTS = [
   'uncovers a secret that the whole town has kept for decades',
@@ -136,37 +251,108 @@ interface Fixture {
 // Hand-picked titles with known properties; the rest are generated around them.
 // The newest three sit on the first page of the recently added listing.
 const FIXTURES: Fixture[] = [
-  { id: 1300, title: 'The Long Tide', kind: 'series', episodeCount: 600,
-    genres: ['TV Show', 'Drama', 'Romance'], countries: ['Korea'], mquality: 'HD',
-    episode: 600, featured: true },
-  { id: 1299, title: 'Paper Lanterns', kind: 'film', episodeCount: 0,
-    genres: ['Drama', 'Family'], countries: ['Japan'], mquality: 'HD', featured: true },
-  { id: 1298, title: 'Midnight Ledger', kind: 'series', episodeCount: 12,
-    genres: ['TV Show', 'Crime', 'Thriller'], countries: ['United Kingdom'],
-    episode: 12, featured: true },
-  { id: 1250, title: 'Salt & Smoke: Mara\'s "Last" Run', kind: 'film', episodeCount: 0,
-    genres: ['Action', 'Crime'], countries: ['United States'], mquality: 'cam',
-    featured: true },
-  { id: 1200, title: 'Café Lumière', kind: 'film', episodeCount: 0,
-    genres: ['Romance', 'Comedy'], countries: ['France'], featured: true },
+  {
+    id: 1300,
+    title: 'The Long Tide',
+    kind: 'series',
+    episodeCount: 600,
+    genres: ['TV Show', 'Drama', 'Romance'],
+    countries: ['Korea'],
+    mquality: 'HD',
+    episode: 600,
+    featured: true,
+  },
+  {
+    id: 1299,
+    title: 'Paper Lanterns',
+    kind: 'film',
+    episodeCount: 0,
+    genres: ['Drama', 'Family'],
+    countries: ['Japan'],
+    mquality: 'HD',
+    featured: true,
+  },
+  {
+    id: 1298,
+    title: 'Midnight Ledger',
+    kind: 'series',
+    episodeCount: 12,
+    genres: ['TV Show', 'Crime', 'Thriller'],
+    countries: ['United Kingdom'],
+    episode: 12,
+    featured: true,
+  },
+  {
+    id: 1250,
+    title: 'Salt & Smoke: Mara\'s "Last" Run',
+    kind: 'film',
+    episodeCount: 0,
+    genres: ['Action', 'Crime'],
+    countries: ['United States'],
+    mquality: 'cam',
+    featured: true,
+  },
+  {
+    id: 1200,
+    title: 'Café Lumière',
+    kind: 'film',
+    episodeCount: 0,
+    genres: ['Romance', 'Comedy'],
+    countries: ['France'],
+    featured: true,
+  },
   // A second country outside the fixed list: its chip opens an empty listing.
-  { id: 1150, title: 'Northern Crossing', kind: 'film', episodeCount: 0,
-    genres: ['Adventure', 'Documentary'], countries: ['Euro', 'Canada'], mquality: 'SD',
-    featured: true },
-  { id: 1100, title: 'Kitchen Dynasty', kind: 'series', episodeCount: 250,
-    genres: ['TV Show', 'Sitcom', 'Comedy'], countries: ['China'], mquality: 'HD',
-    episode: '250', featured: true },
-  { id: 1050, title: 'Snowfall Express', kind: 'film', episodeCount: 0,
-    genres: ['Xmas', 'Family', 'Animation'], countries: ['International'],
-    mquality: 'Hd', featured: true },
-  { id: 1001, title: 'One Night Only', kind: 'series', episodeCount: 1,
-    genres: ['TV Show', 'Musical'], countries: ['Thailand'], episode: 1 },
+  {
+    id: 1150,
+    title: 'Northern Crossing',
+    kind: 'film',
+    episodeCount: 0,
+    genres: ['Adventure', 'Documentary'],
+    countries: ['Euro', 'Canada'],
+    mquality: 'SD',
+    featured: true,
+  },
+  {
+    id: 1100,
+    title: 'Kitchen Dynasty',
+    kind: 'series',
+    episodeCount: 250,
+    genres: ['TV Show', 'Sitcom', 'Comedy'],
+    countries: ['China'],
+    mquality: 'HD',
+    episode: '250',
+    featured: true,
+  },
+  {
+    id: 1050,
+    title: 'Snowfall Express',
+    kind: 'film',
+    episodeCount: 0,
+    genres: ['Xmas', 'Family', 'Animation'],
+    countries: ['International'],
+    mquality: 'Hd',
+    featured: true,
+  },
+  {
+    id: 1001,
+    title: 'One Night Only',
+    kind: 'series',
+    episodeCount: 1,
+    genres: ['TV Show', 'Musical'],
+    countries: ['Thailand'],
+    episode: 1,
+  },
 ];
 
 const NON_TV_GENRES = GENRES.filter((g) => g !== 'TV Show' && g !== 'Sitcom');
 // Rough shares of the real site: lots of Korean, American and Chinese titles.
 const COUNTRY_WEIGHTS: Record<string, number> = {
-  Korea: 6, 'United States': 5, China: 4, Japan: 3, 'United Kingdom': 2, India: 2,
+  Korea: 6,
+  'United States': 5,
+  China: 4,
+  Japan: 3,
+  'United Kingdom': 2,
+  India: 2,
 };
 
 export function buildCatalogue(seed: number = DEFAULT_SEED): Catalogue {
@@ -207,8 +393,7 @@ export function buildCatalogue(seed: number = DEFAULT_SEED): Catalogue {
     }
 
     const kind: Kind = fixture?.kind ?? (chance(0.4) ? 'series' : 'film');
-    const episodeCount = fixture?.episodeCount
-      ?? (kind === 'film' ? 0 : chance(0.06) ? int(60, 180) : int(4, 40));
+    const episodeCount = fixture?.episodeCount ?? (kind === 'film' ? 0 : chance(0.06) ? int(60, 180) : int(4, 40));
 
     let genres: string[];
     if (fixture) {
@@ -224,7 +409,7 @@ export function buildCatalogue(seed: number = DEFAULT_SEED): Catalogue {
 
     const countries = fixture
       ? [...fixture.countries]
-      : [index < COUNTRIES.length ? COUNTRIES[index] as string : pick(weightedCountries)];
+      : [index < COUNTRIES.length ? (COUNTRIES[index] as string) : pick(weightedCountries)];
 
     const actors: string[] = [];
     if (id % 6 === 0) actors.push(BUSY_ACTOR);
@@ -258,10 +443,11 @@ export function buildCatalogue(seed: number = DEFAULT_SEED): Catalogue {
     }
 
     const country = countries[0] as string;
-    const description = `${pick(STORY_OPENINGS)} from ${country} ${pick(STORY_TWISTS)}. `
-      + (kind === 'film'
+    const description =
+      `${pick(STORY_OPENINGS)} from ${country} ${pick(STORY_TWISTS)}. ` +
+      (kind === 'film'
         ? `A ${(genres[0] as string).toLowerCase()} film, released in ${release}.`
-        : `A ${episodeCount}-episode ${(genres[1] ?? genres[0] as string).toLowerCase()} series, first aired in ${release}.`);
+        : `A ${episodeCount}-episode ${(genres[1] ?? (genres[0] as string)).toLowerCase()} series, first aired in ${release}.`);
 
     const title: Title = {
       id,

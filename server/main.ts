@@ -71,11 +71,12 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       const shown = host.includes(':') ? `[${host}]` : host;
       resolve({
         url: `http://${shown}:${port}/`,
-        close: () => new Promise<void>((done, fail) => {
-          server.close((err) => (err ? fail(err) : done()));
-          // Keep-alive sockets would otherwise hold close() open.
-          server.closeAllConnections();
-        }),
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((err) => (err ? fail(err) : done()));
+            // Keep-alive sockets would otherwise hold close() open.
+            server.closeAllConnections();
+          }),
       });
     });
   });
@@ -135,12 +136,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, appDir: string 
   await serveStatic(res, appDir, rawPath, method === 'HEAD');
 }
 
-async function serveStatic(
-  res: ServerResponse,
-  appDir: string,
-  rawPath: string,
-  headOnly: boolean,
-): Promise<void> {
+async function serveStatic(res: ServerResponse, appDir: string, rawPath: string, headOnly: boolean): Promise<void> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(rawPath);
@@ -240,7 +236,7 @@ function originOf(req: IncomingMessage): string {
   const hostHeader = req.headers.host;
   if (hostHeader && /^[A-Za-z0-9.\-:[\]]+$/.test(hostHeader)) return `http://${hostHeader}`;
   const addr = req.socket.address() as Partial<AddressInfo>;
-  const host = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address ?? '127.0.0.1';
+  const host = addr.family === 'IPv6' ? `[${addr.address}]` : (addr.address ?? '127.0.0.1');
   return `http://${host}:${addr.port ?? 80}`;
 }
 
@@ -308,13 +304,18 @@ async function runCli(): Promise<void> {
     opts = parseArgs(process.argv.slice(2), existsSync(path.join(sibling, 'index.html')) ? sibling : undefined);
   } catch (err) {
     console.error(String(err instanceof Error ? err.message : err));
-    console.error('usage: node dist/server/main.js [--port 8100] [--host 127.0.0.1] [--app dist/app/browser | --no-app]');
+    console.error(
+      'usage: node dist/server/main.js [--port 8100] [--host 127.0.0.1] [--app dist/app/browser | --no-app]',
+    );
     process.exit(2);
   }
   const running = await startServer(opts);
   console.log(`Quellon sample catalogue: ${running.url}`);
   const stop = (): void => {
-    running.close().then(() => process.exit(0), () => process.exit(1));
+    running.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

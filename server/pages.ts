@@ -41,9 +41,7 @@ export function posterSvg(title: Title): string {
   const hue = hueOf(title.id);
   const lines = wrap(title.title, 14, 4);
   const top = 300 - ((lines.length - 1) * 52) / 2;
-  const text = lines
-    .map((l, i) => `<tspan x="200" y="${top + i * 52}">${escapeXml(l)}</tspan>`)
-    .join('');
+  const text = lines.map((l, i) => `<tspan x="200" y="${top + i * 52}">${escapeXml(l)}</tspan>`).join('');
   const label = title.kind === 'film' ? 'FILM' : `SERIES · ${title.episodeCount} EPISODES`;
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="400" height="600" viewBox="0 0 400 600">

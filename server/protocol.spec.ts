@@ -2,8 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import { BUSY_ACTOR, THREE_PART_ACTOR, getCatalogue, type Title } from './catalogue';
 import {
-  CONTENT_TYPE, DEFAULT_MESSAGE, MAX_PAGES, PAGE_SIZE, SEARCH_LIMIT, answer,
-  type CatalogItem, type MovieDetails,
+  CONTENT_TYPE,
+  DEFAULT_MESSAGE,
+  MAX_PAGES,
+  PAGE_SIZE,
+  SEARCH_LIMIT,
+  answer,
+  type CatalogItem,
+  type MovieDetails,
 } from './protocol';
 
 const ORIGIN = 'http://10.0.2.2:8100';
@@ -68,9 +74,17 @@ describe('answer: servermessage', () => {
     const { value } = ask({ ask: 'servermessage' }, { sampleMessage: undefined });
     expect(value).toEqual(DEFAULT_MESSAGE);
     expect(value).toMatchObject({ status: false, ads: true });
-    expect(Object.keys(value as object).sort()).toEqual(
-      ['ads', 'consistant', 'dismissable', 'id', 'link', 'message', 'status', 'subtitle', 'title'],
-    );
+    expect(Object.keys(value as object).sort()).toEqual([
+      'ads',
+      'consistant',
+      'dismissable',
+      'id',
+      'link',
+      'message',
+      'status',
+      'subtitle',
+      'title',
+    ]);
   });
 
   it.each([
@@ -117,11 +131,21 @@ describe('answer: newsession listings', () => {
     ['TV Show page 2', tvShow(2), (t: Title) => t.genres.includes('TV Show')],
     ['cinema page 2', cinema(2), (t: Title) => t.kind === 'film'],
     ['actor page 1', busyActor(1), (t: Title) => t.actors.includes(BUSY_ACTOR)],
-    ['three-part actor', `actor/${THREE_PART_ACTOR.replace(/ /g, '-')}/?page=1`,
-      (t: Title) => t.actors.includes(THREE_PART_ACTOR)],
-    ['Sci-Fi, dash kept', 'movie/filter/all/all/Sci-Fi/all/all/latest/?page=1', (t: Title) => t.genres.includes('Sci-Fi')],
-    ['United Kingdom (12)', 'movie/filter/all/all/all/12/all/latest/?page=1',
-      (t: Title) => t.countries.includes('United Kingdom')],
+    [
+      'three-part actor',
+      `actor/${THREE_PART_ACTOR.replace(/ /g, '-')}/?page=1`,
+      (t: Title) => t.actors.includes(THREE_PART_ACTOR),
+    ],
+    [
+      'Sci-Fi, dash kept',
+      'movie/filter/all/all/Sci-Fi/all/all/latest/?page=1',
+      (t: Title) => t.genres.includes('Sci-Fi'),
+    ],
+    [
+      'United Kingdom (12)',
+      'movie/filter/all/all/all/12/all/latest/?page=1',
+      (t: Title) => t.countries.includes('United Kingdom'),
+    ],
   ])('lists %s, newest first', (_name, link, belongs) => {
     const items = list(link);
     expect(items.length).toBeGreaterThan(0);
@@ -233,11 +257,13 @@ describe('answer: getallepisodes', () => {
       expect(list.length).toBeGreaterThan(0);
       for (const entry of list) expect(typeof entry.title).toBe('string');
     }
-    expect(d.episodes).toEqual([{
-      link: 'movie/paper-lanterns-1299/episode-0',
-      title: 'Episode 0',
-      videolink: `${ORIGIN}/player/1299/0`,
-    }]);
+    expect(d.episodes).toEqual([
+      {
+        link: 'movie/paper-lanterns-1299/episode-0',
+        title: 'Episode 0',
+        videolink: `${ORIGIN}/player/1299/0`,
+      },
+    ]);
   });
 
   it('lists a long series newest first', () => {

@@ -1,9 +1,7 @@
 // The endpoint's request/answer protocol, kept free of I/O so it can be tested
 // without a socket. The app posts {"link"?: string, "ask": string} as text.
 
-import {
-  COUNTRIES, GENRES, dashed, getCatalogue, type Catalogue, type Title,
-} from './catalogue';
+import { COUNTRIES, GENRES, dashed, getCatalogue, type Catalogue, type Title } from './catalogue';
 
 // Real endpoints of this kind label their JSON as a web page; the app must cope.
 export const CONTENT_TYPE = 'text/html; charset=utf-8';
@@ -152,15 +150,10 @@ export function listing(catalogue: Catalogue, link: string, origin: string): Cat
   if (!found) return [];
   const { titles, page } = found;
   if (page < 1 || page > MAX_PAGES) return [];
-  return titles
-    .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-    .map((t) => toItem(t, origin));
+  return titles.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((t) => toItem(t, origin));
 }
 
-function selectListing(
-  catalogue: Catalogue,
-  link: string,
-): { titles: readonly Title[]; page: number } | undefined {
+function selectListing(catalogue: Catalogue, link: string): { titles: readonly Title[]; page: number } | undefined {
   // Newest first everywhere: catalogue.titles is already in that order.
   const all = catalogue.titles;
 
@@ -274,7 +267,10 @@ export function imageUrl(origin: string, id: number): string {
 
 // Case- and accent-blind, so "cafe" finds "Café Lumière".
 function fold(s: string): string {
-  return s.normalize('NFKD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return s
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 function safeDecode(s: string | undefined): string {

@@ -13,17 +13,25 @@ interface Reply {
 }
 
 /** Raw request: fetch would normalise "/../" away before it reaches the server. */
-function raw(base: string, method: string, rawPath: string, body?: string | Buffer, headers: Record<string, string> = {}): Promise<Reply> {
+function raw(
+  base: string,
+  method: string,
+  rawPath: string,
+  body?: string | Buffer,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, method, path: rawPath, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({
-        status: res.statusCode ?? 0,
-        headers: res.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
     });
     req.on('error', reject);
     req.end(body);
@@ -107,7 +115,8 @@ describe('http server', () => {
 
     it('answers a CORS preflight harmlessly', async () => {
       const res = await raw(bare.url, 'OPTIONS', API_PATH, undefined, {
-        Origin: 'http://localhost:4200', 'Access-Control-Request-Method': 'POST',
+        Origin: 'http://localhost:4200',
+        'Access-Control-Request-Method': 'POST',
       });
       expect(res.status).toBe(204);
       expect(res.headers['access-control-allow-origin']).toBe('*');
@@ -182,11 +191,14 @@ describe('http server', () => {
       expect(res.body).toBe(body);
     });
 
-    it.each([['/tabs/tab1'], ['/movieinfo'], ['/assets']])('falls back to index.html for the app route %s', async (p) => {
-      const res = await raw(withApp.url, 'GET', p);
-      expect(res.status).toBe(200);
-      expect(res.body).toBe('<!doctype html><title>app</title>');
-    });
+    it.each([['/tabs/tab1'], ['/movieinfo'], ['/assets']])(
+      'falls back to index.html for the app route %s',
+      async (p) => {
+        const res = await raw(withApp.url, 'GET', p);
+        expect(res.status).toBe(200);
+        expect(res.body).toBe('<!doctype html><title>app</title>');
+      },
+    );
 
     it.each([['/missing.js'], ['/assets/missing.png']])('answers 404 to the missing file %s', async (p) => {
       expect((await raw(withApp.url, 'GET', p)).status).toBe(404);

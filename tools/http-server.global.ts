@@ -14,8 +14,15 @@ function handle(req: IncomingMessage, res: ServerResponse): void {
     switch (req.url) {
       case '/echo':
         res.writeHead(200, { ...cors, 'Content-Type': 'text/html' });
-        res.end(JSON.stringify({ method: req.method, body, contentType: req.headers['content-type'] ?? null,
-          length: Number(req.headers['content-length'] ?? 0), headers: Object.keys(req.headers) }));
+        res.end(
+          JSON.stringify({
+            method: req.method,
+            body,
+            contentType: req.headers['content-type'] ?? null,
+            length: Number(req.headers['content-length'] ?? 0),
+            headers: Object.keys(req.headers),
+          }),
+        );
         return;
       case '/empty':
         res.writeHead(200, cors);

@@ -83,7 +83,10 @@ export function benchMarks(watch = {}) {
     const ask = askOf(init?.body);
     wasSent(ask);
     const answer = fetch.apply(this, arguments);
-    answer.then(() => wasAnswered(ask), () => {});
+    answer.then(
+      () => wasAnswered(ask),
+      () => {},
+    );
     return answer;
   };
   const send = XMLHttpRequest.prototype.send;

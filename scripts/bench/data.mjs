@@ -50,7 +50,12 @@ export function historyList(n, count, origin) {
       const at = new Date(start + i * 60_000);
       const date = `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}`;
       const time = `${at.getHours()}:${at.getMinutes()}`;
-      return storedRecord(title, count, origin, { dateTime: `${date}at${time}`, time, date, rawdate: at.toISOString() });
+      return storedRecord(title, count, origin, {
+        dateTime: `${date}at${time}`,
+        time,
+        date,
+        rawdate: at.toISOString(),
+      });
     });
 }
 
@@ -66,7 +71,14 @@ export function fullHistory(n, origin, margin) {
   const make = (count) =>
     someTitles(n)
       .reverse()
-      .map((title) => ({ ...detailsRecord(title, count, origin), movieinfo: toItem(title, origin), dateTime: '2026-1-1at8:0', time: '8:0', date: '2026-1-1', rawdate: '2026-01-01T08:00:00.000Z' }));
+      .map((title) => ({
+        ...detailsRecord(title, count, origin),
+        movieinfo: toItem(title, origin),
+        dateTime: '2026-1-1at8:0',
+        time: '8:0',
+        date: '2026-1-1',
+        rawdate: '2026-01-01T08:00:00.000Z',
+      }));
   let count = 500;
   let text = JSON.stringify(make(count));
   while (text.length + margin > STORAGE_ROOM) text = JSON.stringify(make(--count));
@@ -87,7 +99,9 @@ export function watchList(title, count, origin) {
 export function keptHomeLists(origin) {
   return {
     homeslider: JSON.stringify(homeSlider(catalogue, origin)),
-    moviecontent: JSON.stringify(listing(catalogue, 'movie/filter/all/all/all/all/all/latest/?page=1', origin).slice(0, 10)),
+    moviecontent: JSON.stringify(
+      listing(catalogue, 'movie/filter/all/all/all/all/all/latest/?page=1', origin).slice(0, 10),
+    ),
   };
 }
 

@@ -1,7 +1,17 @@
 // The measured figures. Each `measure` returns { value, floor? } for one run, or, for a
 // figure of several parts, a list of { part, name, value, floor? }.
 import { ENDPOINT, firstCard, openFirstCinemaCard, shapeAnswers, startApp } from './app.mjs';
-import { catalogue, detailsRecord, favouriteList, fullHistory, historyList, keptHomeLists, LONG_TITLE, toItem, watchList } from './data.mjs';
+import {
+  catalogue,
+  detailsRecord,
+  favouriteList,
+  fullHistory,
+  historyList,
+  keptHomeLists,
+  LONG_TITLE,
+  toItem,
+  watchList,
+} from './data.mjs';
 import { profiled } from './profile.mjs';
 import { mainThreadTime } from './trace.mjs';
 
@@ -16,7 +26,11 @@ const firstBundle = {
     await page.addInitScript(markWhenAttached, 'app-home');
     const bodies = new Map();
     page.on('response', (res) => {
-      if (/\.m?js(\?|$)/.test(res.url())) bodies.set(res.url(), res.body().catch(() => Buffer.alloc(0)));
+      if (/\.m?js(\?|$)/.test(res.url()))
+        bodies.set(
+          res.url(),
+          res.body().catch(() => Buffer.alloc(0)),
+        );
     });
     await page.goto(base + '/');
     await page.waitForFunction(() => window.__attachedAt !== undefined);
@@ -37,7 +51,9 @@ const firstBundle = {
 
 /** The capture and bubbling times of the last click, once it has gone through. */
 async function tapped(page) {
-  await page.waitForFunction(() => window.__bench.tapEnd !== undefined && window.__bench.tapEnd >= window.__bench.tapStart);
+  await page.waitForFunction(
+    () => window.__bench.tapEnd !== undefined && window.__bench.tapEnd >= window.__bench.tapStart,
+  );
   return page.evaluate(() => ({ start: window.__bench.tapStart, end: window.__bench.tapEnd }));
 }
 
@@ -89,7 +105,12 @@ const startUp = {
     }));
     await context.close();
     return [
-      { part: '2a', name: 'start-up: Home initialised (both requests sent)', value: Math.max(marks.slider, marks.recent), floor },
+      {
+        part: '2a',
+        name: 'start-up: Home initialised (both requests sent)',
+        value: Math.max(marks.slider, marks.recent),
+        floor,
+      },
       { part: '2b', name: 'start-up: first featured card painted', value: marks.featured, floor },
     ];
   },
@@ -119,7 +140,10 @@ const longTitle = {
       [`${title}episode`]: JSON.stringify(lastSeen),
     });
     const rows = (n) =>
-      page.evaluate((n) => window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= n), n);
+      page.evaluate(
+        (n) => window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= n),
+        n,
+      );
 
     const firstPage = rows(20).then((t) => page.evaluate(() => performance.mark('rows-painted')).then(() => t));
     const open = async () => {
@@ -128,7 +152,15 @@ const longTitle = {
     };
     // BENCH_PROFILE: also the main thread's trace events from the answer to the painted rows.
     const firstPainted = process.env.BENCH_PROFILE
-      ? (await mainThreadTime(browser, page, () => profiled(cdp, '3a title first rows', open), 'answer:getallepisodes', ['rows-painted'])).result
+      ? (
+          await mainThreadTime(
+            browser,
+            page,
+            () => profiled(cdp, '3a title first rows', open),
+            'answer:getallepisodes',
+            ['rows-painted'],
+          )
+        ).result
       : await open();
     const arrived = await page.evaluate(() => window.__bench.answered.getallepisodes[0]);
 
@@ -180,7 +212,12 @@ const playEpisode = {
     const stored = (part, name, run) => ({ part, name, value: run.storedAfter, floor: run.floor, goal: null });
     return [
       { part: '6a', name: 'play: tap, history of 100 x 500 episodes', value: compact.value, floor: compact.floor },
-      { part: '6b', name: `play: tap, history filling the storage (100 x ${full.count}, full links)`, value: overflow.value, floor: overflow.floor },
+      {
+        part: '6b',
+        name: `play: tap, history filling the storage (100 x ${full.count}, full links)`,
+        value: overflow.value,
+        floor: overflow.floor,
+      },
       stored('6c', 'play: tap to history stored, 100 x 500 episodes', compact),
       stored('6d', `play: tap to history stored, filling the storage (100 x ${full.count})`, overflow),
     ];
@@ -198,7 +235,9 @@ async function tapOnRow({ base, phonePage }, history, entriesAfter) {
     return true;
   });
   await startApp(page, base, { favouriteback: '[]', history });
-  const shown = page.evaluate(() => window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= 20));
+  const shown = page.evaluate(() =>
+    window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= 20),
+  );
   await openFirstCinemaCard(page);
   await shown;
   // The load overlay must be gone, or the tap lands on it.
@@ -317,27 +356,40 @@ const favouritesRefresh = {
     const { time } = await mainThreadTime(
       browser,
       page,
-      () => profiled(cdp, '5 refresh', async () => {
-        release();
-        await page.evaluate(() =>
-          window.__bench.painted(() => window.__bench.shown('app-favorite .newdot').length === 50).then(() => performance.mark('dots-painted')),
-        );
-        await page.waitForFunction(() => window.__favouriteWrites > 0);
-        while (!(await flagged())) await new Promise((r) => setTimeout(r, 50));
-      }),
+      () =>
+        profiled(cdp, '5 refresh', async () => {
+          release();
+          await page.evaluate(() =>
+            window.__bench
+              .painted(() => window.__bench.shown('app-favorite .newdot').length === 50)
+              .then(() => performance.mark('dots-painted')),
+          );
+          await page.waitForFunction(() => window.__favouriteWrites > 0);
+          while (!(await flagged())) await new Promise((r) => setTimeout(r, 50));
+        }),
       'answer:getallepisodes',
       ['dots-painted', 'favourites-stored'],
     );
-    if (process.env.BENCH_PROFILE) process.stderr.write(`favourites written ${await page.evaluate(() => window.__favouriteWrites)} times\n`);
+    if (process.env.BENCH_PROFILE)
+      process.stderr.write(`favourites written ${await page.evaluate(() => window.__favouriteWrites)} times\n`);
     const floor = await page.evaluate(() => {
       const text = localStorage.getItem('favouriteback');
       return window.__bench.timeOf(() => JSON.stringify(JSON.parse(text)));
     });
     await context.close();
-    const bare = await bareReceipt({ base, phonePage, browser }, favourites.map((f) => catalogue.byLink.get(f.movieinfo.link)));
+    const bare = await bareReceipt(
+      { base, phonePage, browser },
+      favourites.map((f) => catalogue.byLink.get(f.movieinfo.link)),
+    );
     return [
       { part: '5', name: 'Favourites refresh of 50 x 500 episodes (main thread)', value: time, floor },
-      { part: '5b', name: 'the same 50 answers taken in by a bare page (XHR + JSON.parse)', value: bare, floor, goal: null },
+      {
+        part: '5b',
+        name: 'the same 50 answers taken in by a bare page (XHR + JSON.parse)',
+        value: bare,
+        floor,
+        goal: null,
+      },
     ];
   },
 };
@@ -367,7 +419,8 @@ async function bareReceipt({ base, phonePage, browser }, titles) {
         const xhr = new XMLHttpRequest();
         xhr.open('POST', '/anime/quellonmovieapi.php');
         xhr.onreadystatechange = () => {
-          if (xhr.readyState === 2 && !performance.getEntriesByName('answer:bare').length) performance.mark('answer:bare');
+          if (xhr.readyState === 2 && !performance.getEntriesByName('answer:bare').length)
+            performance.mark('answer:bare');
         };
         xhr.onload = () => {
           JSON.parse(xhr.responseText);
@@ -382,10 +435,16 @@ async function bareReceipt({ base, phonePage, browser }, titles) {
   }, bodies.length);
   while (held < bodies.length) await new Promise((r) => setTimeout(r, 20));
   await page.waitForTimeout(500);
-  const { time } = await mainThreadTime(browser, page, async () => {
-    release();
-    await done;
-  }, 'answer:bare', ['bare-parsed']);
+  const { time } = await mainThreadTime(
+    browser,
+    page,
+    async () => {
+      release();
+      await done;
+    },
+    'answer:bare',
+    ['bare-parsed'],
+  );
   await context.close();
   return time;
 }

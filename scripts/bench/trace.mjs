@@ -2,7 +2,9 @@
 
 /** The renderer's main thread in a trace: { pid, tid } of "CrRendererMain" (the one with the most tasks). */
 function mainThread(events, pid) {
-  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (pid === undefined || e.pid === pid));
+  const mains = events.filter(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (pid === undefined || e.pid === pid),
+  );
   const tasks = (m) => events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'RunTask').length;
   return mains.sort((a, b) => tasks(b) - tasks(a))[0];
 }
@@ -33,7 +35,10 @@ export function traceBreakdown(events, t0 = -Infinity, t1 = Infinity, pid) {
   const use = mainThreadUse(events, t0, t1, pid);
   if (!use) return 'no main thread in the trace';
   const top = [...use.byName].sort((a, b) => b[1] - a[1]).slice(0, 20);
-  return `trace events (${(use.busy / 1000).toFixed(1)} ms busy)\n` + top.map(([n, us]) => `  ${(us / 1000).toFixed(1).padStart(8)} ms  ${n}`).join('\n');
+  return (
+    `trace events (${(use.busy / 1000).toFixed(1)} ms busy)\n` +
+    top.map(([n, us]) => `  ${(us / 1000).toFixed(1).padStart(8)} ms  ${n}`).join('\n')
+  );
 }
 
 /**

@@ -111,7 +111,12 @@ export class AppComponent {
       message: 'Would you please rate Quellon Movie?',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Rate', handler: () => { this.browser.open(environment.storeUrl); } },
+        {
+          text: 'Rate',
+          handler: () => {
+            this.browser.open(environment.storeUrl);
+          },
+        },
       ],
     });
     await alert.present();

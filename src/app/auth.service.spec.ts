@@ -10,10 +10,18 @@ import { ViewRefresh } from './view-refresh';
 describe('requestBody', () => {
   it.each<[string, ApiRequest | null | undefined, string | null]>([
     ['ask only, no link member', { ask: 'servermessage' }, '{"ask":"servermessage"}'],
-    ['link before ask', { ask: 'newsession', link: 'cinema-movies.html?page=2' }, '{"link":"cinema-movies.html?page=2","ask":"newsession"}'],
+    [
+      'link before ask',
+      { ask: 'newsession', link: 'cinema-movies.html?page=2' },
+      '{"link":"cinema-movies.html?page=2","ask":"newsession"}',
+    ],
     ['empty search text kept', { link: '', ask: 'searchitem' }, '{"link":"","ask":"searchitem"}'],
     ['unset link left out', { link: undefined, ask: 'homeslider' }, '{"ask":"homeslider"}'],
-    ['quotes, backslashes, non-ASCII', { link: 'a"b\\c é 日本', ask: 'searchitem' }, '{"link":"a\\"b\\\\c é 日本","ask":"searchitem"}'],
+    [
+      'quotes, backslashes, non-ASCII',
+      { link: 'a"b\\c é 日本', ask: 'searchitem' },
+      '{"link":"a\\"b\\\\c é 日本","ask":"searchitem"}',
+    ],
     ['no request at all', undefined, null],
     ['null request', null, null],
   ])('%s', (_name, data, expected) => {
@@ -75,7 +83,9 @@ describe('AuthService.getdata against a real server', () => {
     const seen: number[] = [];
     auth.url = base + path;
     await new Promise<void>((done) =>
-      auth.getdata({ ask: 'homeslider' }).subscribe({ next: () => seen.push(request.mock.calls.length), complete: done }),
+      auth
+        .getdata({ ask: 'homeslider' })
+        .subscribe({ next: () => seen.push(request.mock.calls.length), complete: done }),
     );
     expect(request).toHaveBeenCalledTimes(requests);
     if (requests === 2) expect(seen).toEqual([1]);

@@ -57,6 +57,12 @@ describe('ThemedPage', () => {
     localStorage.setItem('nightmode', 'false');
     page.setnigntmode();
     expect(page.color).not.toBe(before);
-    expect(dayScheme()).toEqual({ primary: 'primary', light: 'light', content: 'light', item: 'light', label: 'primary' });
+    expect(dayScheme()).toEqual({
+      primary: 'primary',
+      light: 'light',
+      content: 'light',
+      item: 'light',
+      label: 'primary',
+    });
   });
 });

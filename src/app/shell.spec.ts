@@ -12,10 +12,14 @@ describe('start tab', () => {
     expect(startNavigations(stored)).toEqual(paths);
   });
 
-  it.each<[unknown, number]>([[undefined, 0], [9, 9], ['9', 0], [2.5, 0], [-1, 0], [null, 0]])(
-    'reads the start counter %j as %d',
-    (value, count) => expect(storedCount(value)).toBe(count),
-  );
+  it.each<[unknown, number]>([
+    [undefined, 0],
+    [9, 9],
+    ['9', 0],
+    [2.5, 0],
+    [-1, 0],
+    [null, 0],
+  ])('reads the start counter %j as %d', (value, count) => expect(storedCount(value)).toBe(count));
 });
 
 describe('web addresses (framing, system browser)', () => {
@@ -51,7 +55,12 @@ describe('StorageService', () => {
   it('reads a missing, empty or damaged key as not stored', () => {
     localStorage.setItem('a', '');
     localStorage.setItem('b', '{oops');
-    expect([storage.has('a'), storage.get('a'), storage.get('b'), storage.get('c')]).toEqual([false, undefined, undefined, undefined]);
+    expect([storage.has('a'), storage.get('a'), storage.get('b'), storage.get('c')]).toEqual([
+      false,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(storage.getList('b')).toBeUndefined();
   });
 

@@ -113,15 +113,39 @@ describe('history stamps', () => {
 
   it.each([
     // Etc/GMT-2 is two hours ahead of UTC.
-    ['the July example', 'Etc/GMT-2', '2019-07-05T07:05:12.345Z', {
-      dateTime: '2019-7-5at9:5', time: '9:5', date: '2019-7-5', rawdate: '2019-07-05T07:05:12.345Z',
-    }],
-    ['no leading zeros', 'UTC', '2019-01-01T00:07:00.000Z', {
-      dateTime: '2019-1-1at0:7', time: '0:7', date: '2019-1-1', rawdate: '2019-01-01T00:07:00.000Z',
-    }],
-    ['UTC on another day near midnight', 'Etc/GMT-2', '2019-12-31T23:30:00.000Z', {
-      dateTime: '2020-1-1at1:30', time: '1:30', date: '2020-1-1', rawdate: '2019-12-31T23:30:00.000Z',
-    }],
+    [
+      'the July example',
+      'Etc/GMT-2',
+      '2019-07-05T07:05:12.345Z',
+      {
+        dateTime: '2019-7-5at9:5',
+        time: '9:5',
+        date: '2019-7-5',
+        rawdate: '2019-07-05T07:05:12.345Z',
+      },
+    ],
+    [
+      'no leading zeros',
+      'UTC',
+      '2019-01-01T00:07:00.000Z',
+      {
+        dateTime: '2019-1-1at0:7',
+        time: '0:7',
+        date: '2019-1-1',
+        rawdate: '2019-01-01T00:07:00.000Z',
+      },
+    ],
+    [
+      'UTC on another day near midnight',
+      'Etc/GMT-2',
+      '2019-12-31T23:30:00.000Z',
+      {
+        dateTime: '2020-1-1at1:30',
+        time: '1:30',
+        date: '2020-1-1',
+        rawdate: '2019-12-31T23:30:00.000Z',
+      },
+    ],
   ])('%s', (_name, tz, instant, expected) => {
     vi.stubEnv('TZ', tz);
     expect(stamps(new Date(instant))).toEqual(expected);

@@ -56,7 +56,12 @@ export interface HistoryEntry extends MovieDetails {
  * title has no identity, so it could neither be unmarked nor keyed.
  */
 export function isDetailsRecord(value: unknown): value is MovieDetails {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as { title?: unknown }).title === 'string';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { title?: unknown }).title === 'string'
+  );
 }
 
 /**
@@ -168,7 +173,11 @@ export function stamp(record: MovieDetails, now: Date): HistoryEntry {
  * The history after a play of `record`: any older entry of the same title removed,
  * the record last, and the oldest entries dropped beyond the limit.
  */
-export function addToHistory<T>(history: readonly T[], record: HistoryEntry, limit = HISTORY_LIMIT): (T | HistoryEntry)[] {
+export function addToHistory<T>(
+  history: readonly T[],
+  record: HistoryEntry,
+  limit = HISTORY_LIMIT,
+): (T | HistoryEntry)[] {
   const next: (T | HistoryEntry)[] = history.filter((entry) => !hasTitle(entry, record.title));
   next.push(record);
   return next.length > limit ? next.slice(next.length - limit) : next;

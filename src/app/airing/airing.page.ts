@@ -52,7 +52,10 @@ export class AiringPage extends ThemedPage implements OnInit {
   ngOnInit(): void {
     // The viewport picks the range of rows to build; the template builds exactly that slice.
     // (The CDK's own repeater would add its differ to the start-up bundle.)
-    this.viewport?.attach({ dataStream: this.rows, measureRangeSize: (range) => (range.end - range.start) * this.rowHeight });
+    this.viewport?.attach({
+      dataStream: this.rows,
+      measureRangeSize: (range) => (range.end - range.start) * this.rowHeight,
+    });
     this.viewport?.renderedRangeStream.subscribe((range) => {
       this.range = range;
       this.rendered = this.entries.slice(range.start, range.end);

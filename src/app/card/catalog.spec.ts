@@ -1,7 +1,12 @@
 import type { CatalogItem } from '../catalog-item';
 import { episodeLabel, keptAnswer, keptList, pageItems, qualityLabel } from './catalog';
 
-const item = (title: string, extra: Partial<CatalogItem> = {}): CatalogItem => ({ title, image: `${title}.jpg`, link: `movie/${title}`, ...extra });
+const item = (title: string, extra: Partial<CatalogItem> = {}): CatalogItem => ({
+  title,
+  image: `${title}.jpg`,
+  link: `movie/${title}`,
+  ...extra,
+});
 const A = [item('A'), item('B')];
 const A2 = [item('A'), item('C'), item('D')];
 const Z = [item('Z')];

@@ -29,7 +29,13 @@ export class FakeLoading {
   async create(options: Record<string, unknown>): Promise<{ present(): Promise<void>; dismiss(): Promise<boolean> }> {
     const overlay = { options, dismissed: 0 };
     this.opened.push(overlay);
-    return { present: async () => {}, dismiss: async () => { overlay.dismissed++; return true; } };
+    return {
+      present: async () => {},
+      dismiss: async () => {
+        overlay.dismissed++;
+        return true;
+      },
+    };
   }
 }
 
@@ -62,7 +68,13 @@ export interface PageFakes {
 export function makePage<T>(create: (f: PageFakes) => T): { page: T } & PageFakes {
   TestBed.configureTestingModule({});
   const data = new DataService();
-  const fakes: PageFakes = { auth: new FakeAuth(), data, admob: new FakeAdmob(data), router: new FakeRouter(), loading: new FakeLoading() };
+  const fakes: PageFakes = {
+    auth: new FakeAuth(),
+    data,
+    admob: new FakeAdmob(data),
+    router: new FakeRouter(),
+    loading: new FakeLoading(),
+  };
   const page = TestBed.runInInjectionContext(() => create(fakes));
   return { page, ...fakes };
 }
@@ -75,8 +87,21 @@ export function settle(): Promise<void> {
 /** An infinite scroll's event whose completions are counted. */
 export function scrollEvent(): { event: { target: { complete(): void } }; completed: () => number } {
   let n = 0;
-  return { event: { target: { complete: () => { n++; } } }, completed: () => n };
+  return {
+    event: {
+      target: {
+        complete: () => {
+          n++;
+        },
+      },
+    },
+    completed: () => n,
+  };
 }
 
 export const items = (prefix: string, n: number): CatalogItem[] =>
-  Array.from({ length: n }, (_, i) => ({ title: `${prefix}${i + 1}`, image: `${prefix}${i + 1}.jpg`, link: `movie/${prefix}${i + 1}` }));
+  Array.from({ length: n }, (_, i) => ({
+    title: `${prefix}${i + 1}`,
+    image: `${prefix}${i + 1}.jpg`,
+    link: `movie/${prefix}${i + 1}`,
+  }));

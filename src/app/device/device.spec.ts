@@ -21,14 +21,18 @@ describe('browser device layer', () => {
     const released: number[] = [];
     const pending: (() => void)[] = [];
     let n = 0;
-    undo.push(stub(navigator, 'wakeLock', {
-      // The first request is granted at once, later ones when the test says so.
-      request: () => new Promise((resolve) => {
-        const id = ++n;
-        const grant = () => resolve({ release: async () => void released.push(id) });
-        if (id === 1) grant(); else pending.push(grant);
+    undo.push(
+      stub(navigator, 'wakeLock', {
+        // The first request is granted at once, later ones when the test says so.
+        request: () =>
+          new Promise((resolve) => {
+            const id = ++n;
+            const grant = () => resolve({ release: async () => void released.push(id) });
+            if (id === 1) grant();
+            else pending.push(grant);
+          }),
       }),
-    }));
+    );
     const awake = new BrowserKeepAwake();
     await awake.keepAwake();
     await awake.allowSleep();
@@ -46,7 +50,13 @@ describe('browser device layer', () => {
   });
 
   it('orientation lock fails where the browser cannot lock, and unlock never throws', async () => {
-    undo.push(stub(screen, 'orientation', { unlock: () => { throw new Error('x'); } }));
+    undo.push(
+      stub(screen, 'orientation', {
+        unlock: () => {
+          throw new Error('x');
+        },
+      }),
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const orientation = new BrowserScreenOrientation();
     await expect(orientation.lockLandscape()).rejects.toThrow();

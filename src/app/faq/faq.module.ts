@@ -12,7 +12,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FaqPage } from './faq.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: FaqPage }]), IonBackButton, IonButtons, IonContent, IonHeader, IonText, IonTitle, IonToolbar],
+  imports: [
+    CommonModule,
+    RouterModule.forChild([{ path: '', component: FaqPage }]),
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonText,
+    IonTitle,
+    IonToolbar,
+  ],
   declarations: [FaqPage],
 })
 export class FaqPageModule {}

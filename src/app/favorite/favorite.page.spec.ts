@@ -97,7 +97,10 @@ describe('FavoritePage refresh', () => {
     const t = refreshing([record('A', 10), record('B', 3)]);
     t.auth.answer(1, record('B', 4));
     // The title page stores a fresh record of A before the list is written here.
-    localStorage.setItem('favouriteback', JSON.stringify([record('A', 12, { New: false, fresh: true }), record('B', 3)]));
+    localStorage.setItem(
+      'favouriteback',
+      JSON.stringify([record('A', 12, { New: false, fresh: true }), record('B', 3)]),
+    );
     t.auth.answer(0, record('A', 12));
     expect(storedList()[0]).toMatchObject({ fresh: true, New: true });
     expect(storedList()[1]!['New']).toBe(true);
@@ -105,8 +108,24 @@ describe('FavoritePage refresh', () => {
   });
 
   it.each<[string, (t: ReturnType<typeof refreshing>) => void, string]>([
-    ['answers that give nothing', (t) => { t.auth.answer(0, { title: 'A' }); t.auth.fail(1); }, 'seeded'],
-    ['a stored value that is no list by then', (t) => { localStorage.setItem('favouriteback', '[oops'); t.writes.mockClear(); t.auth.answer(0, record('A', 11)); t.auth.fail(1); }, '[oops'],
+    [
+      'answers that give nothing',
+      (t) => {
+        t.auth.answer(0, { title: 'A' });
+        t.auth.fail(1);
+      },
+      'seeded',
+    ],
+    [
+      'a stored value that is no list by then',
+      (t) => {
+        localStorage.setItem('favouriteback', '[oops');
+        t.writes.mockClear();
+        t.auth.answer(0, record('A', 11));
+        t.auth.fail(1);
+      },
+      '[oops',
+    ],
   ])('stores nothing for %s', async (_name, happen, text) => {
     const t = refreshing([record('A', 10), record('B', 3)]);
     const seeded = localStorage.getItem('favouriteback');

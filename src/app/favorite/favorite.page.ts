@@ -170,9 +170,30 @@ export class FavoritePage extends ThemedPage implements OnInit {
     const sheet = await this.actionSheetController.create({
       header: 'User Manual',
       buttons: [
-        { text: 'FAQ', icon: 'bookmark', role: 'destructive', handler: () => { this.router.navigate(['faq']); } },
-        { text: 'Privacy Policy', icon: 'book', role: 'destructive', handler: () => { this.router.navigate(['privacy']); } },
-        { text: 'Cancel', icon: 'close', role: 'cancel', handler: () => { console.log('Cancel clicked'); } },
+        {
+          text: 'FAQ',
+          icon: 'bookmark',
+          role: 'destructive',
+          handler: () => {
+            this.router.navigate(['faq']);
+          },
+        },
+        {
+          text: 'Privacy Policy',
+          icon: 'book',
+          role: 'destructive',
+          handler: () => {
+            this.router.navigate(['privacy']);
+          },
+        },
+        {
+          text: 'Cancel',
+          icon: 'close',
+          role: 'cancel',
+          handler: () => {
+            console.log('Cancel clicked');
+          },
+        },
       ],
     });
     await sheet.present();

@@ -27,9 +27,17 @@ describe('refreshRequest', () => {
   const stored = { link: 'elsewhere', ask: 'getallepisodes' };
 
   it.each<[string, unknown, unknown]>([
-    ['the title page request for the item', { title: 'T', movieinfo: item }, { link: 'movie/midnight-ledger-1298/watching.html', ask: 'getallepisodes' }],
+    [
+      'the title page request for the item',
+      { title: 'T', movieinfo: item },
+      { link: 'movie/midnight-ledger-1298/watching.html', ask: 'getallepisodes' },
+    ],
     ['a stored request, unchanged', { title: 'T', movieinfo: item, backlink: stored }, stored],
-    ['a stored request that is no record is passed over', { title: 'T', movieinfo: item, backlink: 'x' }, { link: 'movie/midnight-ledger-1298/watching.html', ask: 'getallepisodes' }],
+    [
+      'a stored request that is no record is passed over',
+      { title: 'T', movieinfo: item, backlink: 'x' },
+      { link: 'movie/midnight-ledger-1298/watching.html', ask: 'getallepisodes' },
+    ],
     ['no item to ask for', { title: 'T' }, undefined],
     ['an item without a link', { title: 'T', movieinfo: { title: 'T' } }, undefined],
     ['an entry that is no record', null, undefined],
@@ -38,7 +46,9 @@ describe('refreshRequest', () => {
   });
 
   it('posts the link before the ask', () => {
-    expect(JSON.stringify(refreshRequest({ movieinfo: item }))).toBe('{"link":"movie/midnight-ledger-1298/watching.html","ask":"getallepisodes"}');
+    expect(JSON.stringify(refreshRequest({ movieinfo: item }))).toBe(
+      '{"link":"movie/midnight-ledger-1298/watching.html","ask":"getallepisodes"}',
+    );
   });
 });
 
@@ -91,7 +101,14 @@ describe('flagNew', () => {
 describe('withFlags', () => {
   it.each<[string, { title: unknown; isNew: boolean }[], unknown[]]>([
     ['of its title', [{ title: 'A', isNew: true }], [true, 'B', true, null]],
-    ['in order, the later one last', [{ title: 'A', isNew: true }, { title: 'A', isNew: false }], [false, 'B', false, null]],
+    [
+      'in order, the later one last',
+      [
+        { title: 'A', isNew: true },
+        { title: 'A', isNew: false },
+      ],
+      [false, 'B', false, null],
+    ],
     ['of a title of another case', [{ title: 'a', isNew: true }], [undefined, 'B', undefined, null]],
     ['without a title', [{ title: undefined, isNew: true }], [undefined, 'B', undefined, null]],
   ])('flags every entry %s and no other, on copies', (_name, flags, expected) => {

@@ -59,7 +59,8 @@ function ofTitle(entry: unknown, title: unknown): entry is FavouriteEntry {
 export function withFlags(list: readonly unknown[], flags: readonly NewFlag[]): unknown[] {
   return list.map((entry) => {
     let flagged = entry;
-    for (const flag of flags) if (ofTitle(entry, flag.title)) flagged = { ...(flagged as FavouriteEntry), New: flag.isNew };
+    for (const flag of flags)
+      if (ofTitle(entry, flag.title)) flagged = { ...(flagged as FavouriteEntry), New: flag.isNew };
     return flagged;
   });
 }

@@ -4,7 +4,16 @@ import { items, makePage, scrollEvent, settle } from '../card/page-testing';
 import { GenresPage } from './genres.page';
 
 function listing() {
-  return makePage((f) => new GenresPage(f.auth as unknown as AuthService, f.data, f.admob as unknown as AdmobService, f.router as never, f.loading as never));
+  return makePage(
+    (f) =>
+      new GenresPage(
+        f.auth as unknown as AuthService,
+        f.data,
+        f.admob as unknown as AdmobService,
+        f.router as never,
+        f.loading as never,
+      ),
+  );
 }
 
 describe('GenresPage', () => {
@@ -14,8 +23,15 @@ describe('GenresPage', () => {
     t.data.ask = 'genre';
     t.page.ionViewWillEnter();
     await settle();
-    expect(t.loading.opened[0]!.options).toMatchObject({ message: 'Loading...', spinner: 'circles', backdropDismiss: true });
-    expect(t.auth.sent[0]!.req).toEqual({ link: 'movie/filter/all/all/TV-Show/all/all/latest/?page=1', ask: 'newsession' });
+    expect(t.loading.opened[0]!.options).toMatchObject({
+      message: 'Loading...',
+      spinner: 'circles',
+      backdropDismiss: true,
+    });
+    expect(t.auth.sent[0]!.req).toEqual({
+      link: 'movie/filter/all/all/TV-Show/all/all/latest/?page=1',
+      ask: 'newsession',
+    });
     t.auth.answer(0, items('a', 3));
     expect(t.loading.opened[0]!.dismissed).toBe(1);
     expect([t.page.showlist.length, t.page.page, t.page.title]).toEqual([3, 2, 'TV SHOW']);
@@ -75,7 +91,11 @@ describe('GenresPage', () => {
     expect([scroll.completed(), t.page.showlist.length, t.page.page]).toEqual([1, 2, 1]);
   });
 
-  it.each<[unknown, number]>([[[], 0], [null, 0], [{ error: 1 }, 0]])('a first page of %j empties the grid', async (answer, count) => {
+  it.each<[unknown, number]>([
+    [[], 0],
+    [null, 0],
+    [{ error: 1 }, 0],
+  ])('a first page of %j empties the grid', async (answer, count) => {
     const t = listing();
     t.page.showlist = items('old', 2);
     t.data.genres = 'rescent';
@@ -96,7 +116,13 @@ describe('GenresPage', () => {
     await settle();
     const scroll = scrollEvent();
     t.page.loadmore(scroll.event);
-    expect([t.loading.opened.length, t.auth.sent.length, t.page.showlist.length, t.page.page, scroll.completed()]).toEqual([0, 0, 2, 1, 1]);
+    expect([
+      t.loading.opened.length,
+      t.auth.sent.length,
+      t.page.showlist.length,
+      t.page.page,
+      scroll.completed(),
+    ]).toEqual([0, 0, 2, 1, 1]);
   });
 
   it('completes a failed further page and asks for the same page again', async () => {

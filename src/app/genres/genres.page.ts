@@ -124,7 +124,11 @@ export class GenresPage extends ThemedPage {
 
   private loadfirst(link: () => string): Promise<void> {
     const entry = this.entry;
-    const overlay = openLoading(this.loadingController, { message: 'Loading...', spinner: 'circles', backdropDismiss: true });
+    const overlay = openLoading(this.loadingController, {
+      message: 'Loading...',
+      spinner: 'circles',
+      backdropDismiss: true,
+    });
     return overlay.then((loading) => {
       this.auth.getdata(listingRequest(link())).subscribe((answer: unknown) => {
         void loading?.dismiss();

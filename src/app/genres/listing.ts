@@ -2,8 +2,19 @@ import type { ApiRequest } from '../catalog-item';
 
 /** Countries in the source site's numbering: a country's number is its place here, from 1. */
 export const COUNTRIES: readonly string[] = [
-  'Asia', 'China', 'Euro', 'France', 'HongKong', 'India', 'International',
-  'Japan', 'Korea', 'Taiwan', 'Thailand', 'United Kingdom', 'United States',
+  'Asia',
+  'China',
+  'Euro',
+  'France',
+  'HongKong',
+  'India',
+  'International',
+  'Japan',
+  'Korea',
+  'Taiwan',
+  'Thailand',
+  'United Kingdom',
+  'United States',
 ];
 
 /** The listing kinds the page knows; any other kind lists nothing. */

@@ -20,7 +20,13 @@ describe('recently added row', () => {
   const items = (n: number): CatalogItem[] =>
     Array.from({ length: n }, (_, i) => ({ title: `T${i}`, image: '', link: `l${i}` }));
 
-  it.each<[number, number]>([[25, 10], [11, 10], [10, 10], [7, 7], [0, 0]])('%d items give %d', (n, kept) => {
+  it.each<[number, number]>([
+    [25, 10],
+    [11, 10],
+    [10, 10],
+    [7, 7],
+    [0, 0],
+  ])('%d items give %d', (n, kept) => {
     const list = items(n);
     const taken = firstTen(list);
     expect(taken).toHaveLength(kept);
@@ -29,7 +35,7 @@ describe('recently added row', () => {
 });
 
 describe('Home lists and carousels', () => {
-  it('holds 27 genres and the listing page\'s 13 countries', () => {
+  it("holds 27 genres and the listing page's 13 countries", () => {
     expect(GENRES).toHaveLength(27);
     expect(GENRES).toContain('TV Show');
     expect(COUNTRIES[11]).toBe('United Kingdom');
@@ -37,10 +43,20 @@ describe('Home lists and carousels', () => {
 
   it('sets the carousel options', () => {
     expect(featuredOptions()).toEqual({
-      spaceBetween: 0, slidesPerView: 1.15, freeMode: true, centeredSlides: true, autoplay: { delay: 3000 }, zoom: false,
+      spaceBetween: 0,
+      slidesPerView: 1.15,
+      freeMode: true,
+      centeredSlides: true,
+      autoplay: { delay: 3000 },
+      zoom: false,
     });
     expect(recentOptions()).toEqual({
-      spaceBetween: 0, slidesPerView: 2.5, freeMode: true, centeredSlides: false, loop: false, zoom: false,
+      spaceBetween: 0,
+      slidesPerView: 2.5,
+      freeMode: true,
+      centeredSlides: false,
+      loop: false,
+      zoom: false,
     });
   });
 });

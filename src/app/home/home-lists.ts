@@ -1,14 +1,40 @@
 import type { ApiRequest, CatalogItem } from '../catalog-item';
 
 export const GENRES: readonly string[] = [
-  'Action', 'Adventure', 'Animation', 'Biography', 'Comedy', 'Costume', 'Crime',
-  'Documentary', 'Drama', 'Family', 'Fantasy', 'History', 'Horror', 'Kungfu',
-  'Musical', 'Mystery', 'Mythological', 'Psychological', 'Romance', 'Sci-Fi',
-  'Sitcom', 'Sport', 'Thriller', 'TV Show', 'War', 'Western', 'Xmas',
+  'Action',
+  'Adventure',
+  'Animation',
+  'Biography',
+  'Comedy',
+  'Costume',
+  'Crime',
+  'Documentary',
+  'Drama',
+  'Family',
+  'Fantasy',
+  'History',
+  'Horror',
+  'Kungfu',
+  'Musical',
+  'Mystery',
+  'Mythological',
+  'Psychological',
+  'Romance',
+  'Sci-Fi',
+  'Sitcom',
+  'Sport',
+  'Thriller',
+  'TV Show',
+  'War',
+  'Western',
+  'Xmas',
 ];
 
 export const SLIDER_REQUEST: ApiRequest = { ask: 'homeslider' };
-export const RECENT_REQUEST: ApiRequest = { link: 'movie/filter/all/all/all/all/all/latest/?page=1', ask: 'newsession' };
+export const RECENT_REQUEST: ApiRequest = {
+  link: 'movie/filter/all/all/all/all/all/latest/?page=1',
+  ask: 'newsession',
+};
 
 /** The recently added row holds at most this many titles. */
 export const RECENT_COUNT = 10;
@@ -29,7 +55,14 @@ export interface SlideOptions {
 }
 
 export function featuredOptions(): SlideOptions {
-  return { spaceBetween: 0, slidesPerView: 1.15, freeMode: true, centeredSlides: true, autoplay: { delay: 3000 }, zoom: false };
+  return {
+    spaceBetween: 0,
+    slidesPerView: 1.15,
+    freeMode: true,
+    centeredSlides: true,
+    autoplay: { delay: 3000 },
+    zoom: false,
+  };
 }
 
 export function recentOptions(): SlideOptions {

@@ -9,7 +9,16 @@ import { HomePage } from './home.page';
 function home(stored: Record<string, string> = {}) {
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  return makePage((f) => new HomePage(f.auth as unknown as AuthService, f.data, f.admob as unknown as AdmobService, f.router as never, f.loading as never));
+  return makePage(
+    (f) =>
+      new HomePage(
+        f.auth as unknown as AuthService,
+        f.data,
+        f.admob as unknown as AdmobService,
+        f.router as never,
+        f.loading as never,
+      ),
+  );
 }
 
 describe('HomePage', () => {
@@ -55,7 +64,10 @@ describe('HomePage', () => {
     expect(JSON.parse(localStorage.getItem('moviecontent')!)).toEqual(recentAnswer.slice(0, 10));
   });
 
-  it.each<[string, unknown]>([['null', null], ['a record', { error: 1 }]])('a recently added answer of %s changes nothing', async (_n, answer) => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a record', { error: 1 }],
+  ])('a recently added answer of %s changes nothing', async (_n, answer) => {
     const recent = items('r', 2);
     const t = home({ homeslider: '[]', moviecontent: JSON.stringify(recent) });
     await t.page.ngOnInit();
@@ -67,7 +79,11 @@ describe('HomePage', () => {
     const t = home();
     await t.page.ngOnInit();
     t.auth.answer(0, null);
-    expect([t.loading.opened[0]!.dismissed > 0, t.page.slidecontent, localStorage.getItem('homeslider')]).toEqual([true, undefined, 'null']);
+    expect([t.loading.opened[0]!.dismissed > 0, t.page.slidecontent, localStorage.getItem('homeslider')]).toEqual([
+      true,
+      undefined,
+      'null',
+    ]);
   });
 
   it.each<[string, (p: HomePage) => void, string, string]>([

@@ -144,4 +144,3 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
     this.router.navigate(['genres']);
   }
 }
-

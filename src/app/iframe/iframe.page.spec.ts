@@ -6,13 +6,7 @@ import { ImmersiveMode } from '../device/immersive-mode';
 import { KeepAwake } from '../device/keep-awake';
 import { ScreenOrientation } from '../device/screen-orientation';
 import { StatusBar } from '../device/status-bar';
-import {
-  FakeImmersiveMode,
-  FakeKeepAwake,
-  FakeScreenOrientation,
-  FakeStatusBar,
-  Recorder,
-} from '../device/testing';
+import { FakeImmersiveMode, FakeKeepAwake, FakeScreenOrientation, FakeStatusBar, Recorder } from '../device/testing';
 import { IframePage } from './iframe.page';
 
 const flush = async () => {
@@ -30,7 +24,13 @@ describe('IframePage', () => {
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
     return new IframePage(
       TestBed.inject(DataService),
-      { create: async (o: Record<string, unknown>) => { overlays.push(o); log.record('overlay'); return { present: async () => undefined }; } } as unknown as LoadingController,
+      {
+        create: async (o: Record<string, unknown>) => {
+          overlays.push(o);
+          log.record('overlay');
+          return { present: async () => undefined };
+        },
+      } as unknown as LoadingController,
       new FakeKeepAwake(log),
       orientation,
       new FakeStatusBar(log),
@@ -66,7 +66,10 @@ describe('IframePage', () => {
   });
 
   it('plays on without immersive mode or a landscape lock where the device refuses them', async () => {
-    immersive.isSupported = async () => { log.record('immersive.supported'); throw new Error('no immersive'); };
+    immersive.isSupported = async () => {
+      log.record('immersive.supported');
+      throw new Error('no immersive');
+    };
     orientation.fail = true;
     const page = create();
     page.ngOnInit();

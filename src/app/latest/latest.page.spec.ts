@@ -6,7 +6,16 @@ import { LatestPage } from './latest.page';
 function cinema(kept?: string) {
   localStorage.clear();
   if (kept !== undefined) localStorage.setItem('cinema', kept);
-  return makePage((f) => new LatestPage(f.auth as unknown as AuthService, f.data, f.admob as unknown as AdmobService, f.router as never, f.loading as never));
+  return makePage(
+    (f) =>
+      new LatestPage(
+        f.auth as unknown as AuthService,
+        f.data,
+        f.admob as unknown as AdmobService,
+        f.router as never,
+        f.loading as never,
+      ),
+  );
 }
 
 describe('LatestPage', () => {
@@ -15,7 +24,12 @@ describe('LatestPage', () => {
     expect(t.page.showlist).toBeUndefined();
     void t.page.loadcinema();
     await settle();
-    expect(t.loading.opened[0]!.options).toMatchObject({ message: 'Loading...', spinner: 'circles', backdropDismiss: false, duration: 30000 });
+    expect(t.loading.opened[0]!.options).toMatchObject({
+      message: 'Loading...',
+      spinner: 'circles',
+      backdropDismiss: false,
+      duration: 30000,
+    });
     expect(t.auth.sent[0]!.req).toEqual({ link: 'cinema-movies.html?page=1', ask: 'newsession' });
     const answer = items('c', 24);
     t.auth.answer(0, answer);
@@ -55,7 +69,12 @@ describe('LatestPage', () => {
     void t.page.loadcinema();
     await settle();
     t.auth.fail(0);
-    expect([t.loading.opened[0]!.dismissed, t.page.page, t.page.showlist, localStorage.getItem('cinema')]).toEqual([1, 1, undefined, null]);
+    expect([t.loading.opened[0]!.dismissed, t.page.page, t.page.showlist, localStorage.getItem('cinema')]).toEqual([
+      1,
+      1,
+      undefined,
+      null,
+    ]);
   });
 
   it('loads pages 2 and 3 in order, and none before the first page is in', async () => {

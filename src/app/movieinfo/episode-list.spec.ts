@@ -54,7 +54,12 @@ describe('new-episode badge', () => {
 describe('episode rows', () => {
   it('copies link, title and videolink in order and marks a watched episode', () => {
     const row = episodeRow({ link: 'l', title: 'Episode 2', videolink: 'v', extra: 1 }, [{ title: 'Episode 2' }]);
-    expect(Object.entries(row)).toEqual([['link', 'l'], ['title', 'Episode 2'], ['videolink', 'v'], ['watch', true]]);
+    expect(Object.entries(row)).toEqual([
+      ['link', 'l'],
+      ['title', 'Episode 2'],
+      ['videolink', 'v'],
+      ['watch', true],
+    ]);
     expect(episodeRow({ link: 'l', title: 'Episode 2', videolink: 'v' }, undefined).watch).toBe(false);
   });
 

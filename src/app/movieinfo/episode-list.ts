@@ -26,7 +26,12 @@ function field(entry: unknown, name: 'link' | 'title' | 'videolink'): string {
 /** A row for an episode, marked when the title's watch list holds an episode of that title. */
 export function episodeRow(entry: EpisodeEntry, watchlist: readonly unknown[] | undefined): EpisodeRow {
   const title = field(entry, 'title');
-  return { link: field(entry, 'link'), title, videolink: field(entry, 'videolink'), watch: isWatched(watchlist, title) };
+  return {
+    link: field(entry, 'link'),
+    title,
+    videolink: field(entry, 'videolink'),
+    watch: isWatched(watchlist, title),
+  };
 }
 
 /**
@@ -54,7 +59,5 @@ export function episodeHeading(name: unknown, episode: unknown): string {
  */
 export function chipsOf(list: unknown): NamedRecord[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (e): e is NamedRecord => isRecord(e) && typeof e['title'] === 'string',
-  );
+  return list.filter((e): e is NamedRecord => isRecord(e) && typeof e['title'] === 'string');
 }

@@ -15,9 +15,20 @@ import { MovieinfoPage } from './movieinfo.page';
 
 const item = (title: string): CatalogItem => ({ title, image: 'i', link: `movie/${title.toLowerCase()}` });
 const episodes = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ link: `e${n - i}`, title: `Episode ${n - i}`, videolink: `http://p/${n - i}` }));
+  Array.from({ length: n }, (_, i) => ({
+    link: `e${n - i}`,
+    title: `Episode ${n - i}`,
+    videolink: `http://p/${n - i}`,
+  }));
 const details = (title: string, n: number, extra: Partial<MovieDetails> = {}): MovieDetails => ({
-  title, image: 'img', genres: [], actor: [], director: [], country: [], episodes: episodes(n), ...extra,
+  title,
+  image: 'img',
+  genres: [],
+  actor: [],
+  director: [],
+  country: [],
+  episodes: episodes(n),
+  ...extra,
 });
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
 /** Resolves in a task of its own, after the tasks queued so far. */
@@ -49,14 +60,45 @@ describe('MovieinfoPage', () => {
     videoAds = 0;
     TestBed.configureTestingModule({
       providers: [
-        { provide: AuthService, useValue: { getdata: (r: ApiRequest) => { requests.push(r); const s = new Subject(); answers.push(s); return s; } } },
-        { provide: LoadingController, useValue: { create: async (options: Record<string, unknown>) => {
-          const o = { options, dismiss: vi.fn(async () => true), present: async () => undefined };
-          overlays.push(o);
-          return o;
-        } } },
-        { provide: ToastController, useValue: { create: async (o: Record<string, unknown>) => { toasts.push(o); return { present: async () => undefined }; } } },
-        { provide: Router, useValue: { navigate: (c: string[]) => { navigations.push(c); return Promise.resolve(true); } } },
+        {
+          provide: AuthService,
+          useValue: {
+            getdata: (r: ApiRequest) => {
+              requests.push(r);
+              const s = new Subject();
+              answers.push(s);
+              return s;
+            },
+          },
+        },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => {
+              const o = { options, dismiss: vi.fn(async () => true), present: async () => undefined };
+              overlays.push(o);
+              return o;
+            },
+          },
+        },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (o: Record<string, unknown>) => {
+              toasts.push(o);
+              return { present: async () => undefined };
+            },
+          },
+        },
+        {
+          provide: Router,
+          useValue: {
+            navigate: (c: string[]) => {
+              navigations.push(c);
+              return Promise.resolve(true);
+            },
+          },
+        },
         { provide: AdmobService, useValue: { showVideoads: () => videoAds++ } },
       ],
     });
@@ -64,8 +106,15 @@ describe('MovieinfoPage', () => {
     const events = TestBed.inject(EventsService);
     for (const name of ['favoritechanged', 'history'] as const) events.subscribe(name, () => published.push(name));
     page = TestBed.runInInjectionContext(
-      () => new MovieinfoPage(TestBed.inject(AuthService), TestBed.inject(LoadingController), data,
-        TestBed.inject(ToastController), TestBed.inject(Router), TestBed.inject(AdmobService)),
+      () =>
+        new MovieinfoPage(
+          TestBed.inject(AuthService),
+          TestBed.inject(LoadingController),
+          data,
+          TestBed.inject(ToastController),
+          TestBed.inject(Router),
+          TestBed.inject(AdmobService),
+        ),
     );
   });
 
@@ -91,7 +140,11 @@ describe('MovieinfoPage', () => {
     expect(page.anime).toBe(record);
     expect(record.movieinfo).toEqual(item('Later'));
     expect(page.episode).toBe(record.episodes);
-    expect(page.newepisodelist.map((r) => r.title)).toEqual(episodes(45).slice(0, 20).map((e) => e.title));
+    expect(page.newepisodelist.map((r) => r.title)).toEqual(
+      episodes(45)
+        .slice(0, 20)
+        .map((e) => e.title),
+    );
     // First title ever: no favourites yet, so an empty list is stored and the heart offered.
     expect(localStorage.getItem('favouriteback')).toBe('[]');
     expect(page.showhide).toBe(false);
@@ -99,7 +152,12 @@ describe('MovieinfoPage', () => {
   });
 
   it('replaces a favourite in place with the fresh record, flagged without new episodes', async () => {
-    const kept = [{ title: 'A' }, { title: 'Dark', New: true, episodes: [] }, { title: 'B' }, { title: 'Dark', New: true }];
+    const kept = [
+      { title: 'A' },
+      { title: 'Dark', New: true, episodes: [] },
+      { title: 'B' },
+      { title: 'Dark', New: true },
+    ];
     localStorage.setItem('favouriteback', JSON.stringify(kept));
     await open('Dark', details('Dark', 3));
     const list = stored('favouriteback');
@@ -228,7 +286,9 @@ describe('MovieinfoPage', () => {
       const row = page.newepisodelist[1]!;
       page.getvideos(row, 1);
       expect(videoAds).toBe(1);
-      expect(stored('Darkwatchlist')).toEqual([{ link: 'e2', title: 'Episode 2', videolink: 'http://p/2', watch: false }]);
+      expect(stored('Darkwatchlist')).toEqual([
+        { link: 'e2', title: 'Episode 2', videolink: 'http://p/2', watch: false },
+      ]);
       expect(page.newepisodelist[1]!.watch).toBe(true);
       expect(data.iframe).toBe('http://p/2');
       // The history is written in the task after the tap, with the tap's stamps.
@@ -290,7 +350,10 @@ describe('MovieinfoPage', () => {
       expect([n.reads('favouriteback'), n.reads('Darkwatchlist'), n.reads('Darkepisode')]).toEqual([1, 1, 1]);
       // A rewrite of what is stored already is left out; the first showing stores "[]".
       expect([n.writes('favouriteback'), n.writes('Darkepisode')]).toEqual([favourites ? 0 : 1, episodeWrites]);
-      expect([page.newepisode, page.newepisodelist.filter((r) => r.watch).map((r) => r.title)]).toEqual([badge, ['Episode 44']]);
+      expect([page.newepisode, page.newepisodelist.filter((r) => r.watch).map((r) => r.title)]).toEqual([
+        badge,
+        ['Episode 44'],
+      ]);
       expect([stored('favouriteback'), stored('Darkepisode')]).toEqual([favourites ?? [], episodes(45)]);
     });
 

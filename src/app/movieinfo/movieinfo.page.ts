@@ -104,7 +104,10 @@ export class MovieinfoPage extends ThemedPage {
     });
     await loading.present();
     const link = this.movieinfo?.link;
-    const request: ApiRequest = { link: `${typeof link === 'string' ? link : ''}/watching.html`, ask: 'getallepisodes' };
+    const request: ApiRequest = {
+      link: `${typeof link === 'string' ? link : ''}/watching.html`,
+      ask: 'getallepisodes',
+    };
     this.auth.getdata(request).subscribe((answer: unknown) => {
       loading.dismiss().catch(() => undefined);
       if (load !== this.loads) return;

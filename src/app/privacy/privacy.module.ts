@@ -12,7 +12,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PrivacyPage } from './privacy.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: PrivacyPage }]), IonBackButton, IonButtons, IonContent, IonHeader, IonText, IonTitle, IonToolbar],
+  imports: [
+    CommonModule,
+    RouterModule.forChild([{ path: '', component: PrivacyPage }]),
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonText,
+    IonTitle,
+    IonToolbar,
+  ],
   declarations: [PrivacyPage],
 })
 export class PrivacyPageModule {}

@@ -4,16 +4,23 @@ import { items, makePage } from '../card/page-testing';
 import { SearchPage, searchRequest } from './search.page';
 
 function search() {
-  return makePage((f) => new SearchPage(f.auth as unknown as AuthService, f.data, f.admob as unknown as AdmobService, f.router as never));
+  return makePage(
+    (f) =>
+      new SearchPage(f.auth as unknown as AuthService, f.data, f.admob as unknown as AdmobService, f.router as never),
+  );
 }
 
 const typed = (text: string | null) => new CustomEvent('ionInput', { detail: { value: text } });
 
 describe('SearchPage', () => {
-  it.each<[string | null | undefined, string]>([['a', 'a'], ['  ', '  '], ['', ''], [' Tide ', ' Tide '], [null, ''], [undefined, '']])(
-    'sends %j as %j, unchanged',
-    (text, link) => expect(searchRequest(text)).toEqual({ link, ask: 'searchitem' }),
-  );
+  it.each<[string | null | undefined, string]>([
+    ['a', 'a'],
+    ['  ', '  '],
+    ['', ''],
+    [' Tide ', ' Tide '],
+    [null, ''],
+    [undefined, ''],
+  ])('sends %j as %j, unchanged', (text, link) => expect(searchRequest(text)).toEqual({ link, ask: 'searchitem' }));
 
   it('starts empty and sends nothing', () => {
     const t = search();
