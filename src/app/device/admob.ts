@@ -1,4 +1,7 @@
 import { Injectable } from '@angular/core';
+import type { AdMobPlugin } from '@capacitor-community/admob';
+
+import { PluginLoader } from './native';
 
 export interface AdUnitOptions {
   id: string;
@@ -54,4 +57,64 @@ class PlaceholderUnit implements AdUnit {
 export class BrowserAdMob extends AdMob {
   readonly interstitial: AdUnit = new PlaceholderUnit('interstitial');
   readonly rewardVideo: AdUnit = new PlaceholderUnit('rewarded video');
+}
+
+type NativeKind = 'interstitial' | 'rewardVideo';
+
+/**
+ * One unit of `@capacitor-community/admob`. The plugin has no automatic showing of its own: with
+ * `autoShow` the caller's show once prepared is what shows it, exactly as the options ask.
+ */
+class NativeUnit implements AdUnit {
+  private options?: AdUnitOptions;
+
+  constructor(
+    private readonly sdk: PluginLoader<AdMobPlugin>,
+    private readonly kind: NativeKind,
+  ) {}
+
+  config(options: AdUnitOptions): void {
+    this.options = { ...options };
+  }
+
+  async prepare(): Promise<void> {
+    const options = this.options;
+    if (!options) throw new Error('Advertising unit not configured');
+    const admob = await this.sdk();
+    if (this.kind === 'interstitial') await admob.prepareInterstitial({ adId: options.id });
+    else await admob.prepareRewardVideoAd({ adId: options.id });
+  }
+
+  async show(): Promise<void> {
+    const admob = await this.sdk();
+    if (this.kind === 'interstitial') await admob.showInterstitial();
+    else await admob.showRewardVideoAd();
+  }
+}
+
+/** The AdMob SDK, initialized once before its first unit is prepared (again after a failed start). */
+export class NativeAdMob extends AdMob {
+  readonly interstitial: AdUnit = new NativeUnit(() => this.sdk(), 'interstitial');
+  readonly rewardVideo: AdUnit = new NativeUnit(() => this.sdk(), 'rewardVideo');
+  private started?: Promise<AdMobPlugin>;
+
+  constructor(
+    private readonly load: PluginLoader<AdMobPlugin> = () => import('@capacitor-community/admob').then((m) => m.AdMob),
+  ) {
+    super();
+  }
+
+  private sdk(): Promise<AdMobPlugin> {
+    if (!this.started) {
+      const started = this.load().then(async (admob) => {
+        await admob.initialize();
+        return admob;
+      });
+      this.started = started;
+      started.catch(() => {
+        if (this.started === started) this.started = undefined;
+      });
+    }
+    return this.started;
+  }
 }

@@ -1,4 +1,7 @@
 import { Injectable } from '@angular/core';
+import type { AppPlugin } from '@capacitor/app';
+
+import { PluginLoader, unawaited } from './native';
 
 /** Leaving the app. */
 export abstract class AppExit {
@@ -20,5 +23,16 @@ export class BrowserAppExit extends AppExit {
         'background:#000;color:#fff;font:16px sans-serif;',
     );
     document.body.replaceChildren(screen);
+  }
+}
+
+/** `@capacitor/app`: finishes the activity. */
+export class NativeAppExit extends AppExit {
+  constructor(private readonly plugin: PluginLoader<AppPlugin> = () => import('@capacitor/app').then((m) => m.App)) {
+    super();
+  }
+
+  exitApp(): void {
+    unawaited(this.plugin, 'Leaving the app', (app) => app.exitApp());
   }
 }

@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
 
+import type { ImmersiveModePlugin } from './immersive-plugin';
+import { PluginLoader } from './native';
+
 /** Full screen without system bars. */
 export abstract class ImmersiveMode {
   /** Fails where the platform has no immersive mode. */
@@ -26,5 +29,29 @@ export class BrowserImmersiveMode extends ImmersiveMode {
 
   async showSystemBars(): Promise<void> {
     if (document.fullscreenElement) await document.exitFullscreen();
+  }
+}
+
+/** The shell's own immersive-mode plugin (there is no kept one for Capacitor 7 that hides both bars). */
+export class NativeImmersiveMode extends ImmersiveMode {
+  constructor(
+    private readonly plugin: PluginLoader<ImmersiveModePlugin> = () =>
+      import('./immersive-plugin').then((m) => m.ImmersiveModeNative),
+  ) {
+    super();
+  }
+
+  async isSupported(): Promise<boolean> {
+    const { value } = await (await this.plugin()).isSupported();
+    if (!value) throw new Error('Immersive mode is not supported');
+    return true;
+  }
+
+  async enter(): Promise<void> {
+    await (await this.plugin()).enter();
+  }
+
+  async showSystemBars(): Promise<void> {
+    await (await this.plugin()).showSystemBars();
   }
 }

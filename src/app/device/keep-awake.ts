@@ -1,4 +1,7 @@
 import { Injectable } from '@angular/core';
+import type { KeepAwakePlugin } from '@capacitor-community/keep-awake';
+
+import { PluginLoader } from './native';
 
 /** Keeping the screen on while something plays. */
 export abstract class KeepAwake {
@@ -40,5 +43,23 @@ export class BrowserKeepAwake extends KeepAwake {
     const sentinel = this.sentinel;
     this.sentinel = null;
     await sentinel?.release();
+  }
+}
+
+/** `@capacitor-community/keep-awake`: a window flag, so repeated calls need no bookkeeping. */
+export class NativeKeepAwake extends KeepAwake {
+  constructor(
+    private readonly plugin: PluginLoader<KeepAwakePlugin> = () =>
+      import('@capacitor-community/keep-awake').then((m) => m.KeepAwake),
+  ) {
+    super();
+  }
+
+  async keepAwake(): Promise<void> {
+    await (await this.plugin()).keepAwake();
+  }
+
+  async allowSleep(): Promise<void> {
+    await (await this.plugin()).allowSleep();
   }
 }

@@ -1,22 +1,40 @@
 import { Provider } from '@angular/core';
 
-import { AdMob, BrowserAdMob } from './admob';
-import { AppExit, BrowserAppExit } from './app-exit';
-import { BrowserImmersiveMode, ImmersiveMode } from './immersive-mode';
-import { BrowserKeepAwake, KeepAwake } from './keep-awake';
-import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
-import { BrowserSplashScreen, SplashScreen } from './splash-screen';
-import { BrowserStatusBar, StatusBar } from './status-bar';
-import { BrowserSystemBrowser, SystemBrowser } from './system-browser';
+import { AdMob, BrowserAdMob, NativeAdMob } from './admob';
+import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
+import { BrowserImmersiveMode, ImmersiveMode, NativeImmersiveMode } from './immersive-mode';
+import { BrowserKeepAwake, KeepAwake, NativeKeepAwake } from './keep-awake';
+import { isNativeShell } from './native';
+import { BrowserScreenOrientation, NativeScreenOrientation, ScreenOrientation } from './screen-orientation';
+import { BrowserSplashScreen, NativeSplashScreen, SplashScreen } from './splash-screen';
+import { BrowserStatusBar, NativeStatusBar, StatusBar } from './status-bar';
+import { BrowserSystemBrowser, NativeSystemBrowser, SystemBrowser } from './system-browser';
 
-/** The browser build of every device service; a native shell would provide its own classes. */
-export const deviceProviders: Provider[] = [
-  { provide: StatusBar, useClass: BrowserStatusBar },
-  { provide: SplashScreen, useClass: BrowserSplashScreen },
-  { provide: SystemBrowser, useClass: BrowserSystemBrowser },
-  { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
-  { provide: ImmersiveMode, useClass: BrowserImmersiveMode },
-  { provide: KeepAwake, useClass: BrowserKeepAwake },
-  { provide: AdMob, useClass: BrowserAdMob },
-  { provide: AppExit, useClass: BrowserAppExit },
-];
+/** Every device service: the plugin-backed classes inside the native shell, the browser's own elsewhere. */
+export function devicePlatformProviders(native: boolean): Provider[] {
+  if (native) {
+    return [
+      { provide: StatusBar, useFactory: () => new NativeStatusBar() },
+      { provide: SplashScreen, useFactory: () => new NativeSplashScreen() },
+      { provide: SystemBrowser, useFactory: () => new NativeSystemBrowser() },
+      { provide: ScreenOrientation, useFactory: () => new NativeScreenOrientation() },
+      { provide: ImmersiveMode, useFactory: () => new NativeImmersiveMode() },
+      { provide: KeepAwake, useFactory: () => new NativeKeepAwake() },
+      { provide: AdMob, useFactory: () => new NativeAdMob() },
+      { provide: AppExit, useFactory: () => new NativeAppExit() },
+    ];
+  }
+  return [
+    { provide: StatusBar, useClass: BrowserStatusBar },
+    { provide: SplashScreen, useClass: BrowserSplashScreen },
+    { provide: SystemBrowser, useClass: BrowserSystemBrowser },
+    { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
+    { provide: ImmersiveMode, useClass: BrowserImmersiveMode },
+    { provide: KeepAwake, useClass: BrowserKeepAwake },
+    { provide: AdMob, useClass: BrowserAdMob },
+    { provide: AppExit, useClass: BrowserAppExit },
+  ];
+}
+
+/** Chosen once, at start. */
+export const deviceProviders: Provider[] = devicePlatformProviders(isNativeShell());

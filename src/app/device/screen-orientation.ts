@@ -1,4 +1,7 @@
 import { Injectable } from '@angular/core';
+import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+
+import { PluginLoader, unawaited } from './native';
 
 /** Locking the screen to one orientation while a page needs it. */
 export abstract class ScreenOrientation {
@@ -30,5 +33,24 @@ export class BrowserScreenOrientation extends ScreenOrientation {
     } catch (err) {
       console.error('Orientation unlock failed', err);
     }
+  }
+}
+
+/** `@capacitor/screen-orientation`; a failed lock is reported to the caller, as in the browser. */
+export class NativeScreenOrientation extends ScreenOrientation {
+  constructor(
+    private readonly plugin: PluginLoader<ScreenOrientationPlugin> = () =>
+      import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation),
+  ) {
+    super();
+  }
+
+  async lockLandscape(): Promise<void> {
+    const orientation = await this.plugin();
+    await orientation.lock({ orientation: 'landscape' });
+  }
+
+  unlock(): void {
+    unawaited(this.plugin, 'Orientation unlock', (orientation) => orientation.unlock());
   }
 }

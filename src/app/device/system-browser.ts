@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 
 import { isWebAddress } from '../safe.pipe';
+import { PluginLoader, unawaited } from './native';
 
 /** Opens an address outside the app. */
 export abstract class SystemBrowser {
@@ -17,6 +19,32 @@ export class BrowserSystemBrowser extends SystemBrowser {
     }
     // noopener: the opened page gets no handle on the app.
     window.open(url, '_system', 'noopener,noreferrer');
+    return true;
+  }
+}
+
+/**
+ * `@capacitor/app-launcher`: an ACTION_VIEW intent, so the address opens in the device's browser (or the
+ * app that claims it, such as the store for the store page), outside the app. `@capacitor/browser` would
+ * open an in-app tab (Custom Tabs) instead.
+ */
+export class NativeSystemBrowser extends SystemBrowser {
+  constructor(
+    private readonly plugin: PluginLoader<AppLauncherPlugin> = () =>
+      import('@capacitor/app-launcher').then((m) => m.AppLauncher),
+  ) {
+    super();
+  }
+
+  open(url: string): boolean {
+    if (!isWebAddress(url)) {
+      console.error('Not opened, not a web address:', url);
+      return false;
+    }
+    unawaited(this.plugin, 'Opening ' + url, async (launcher) => {
+      const { completed } = await launcher.openUrl({ url });
+      if (!completed) throw new Error('no app opens it');
+    });
     return true;
   }
 }

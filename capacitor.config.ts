@@ -1,0 +1,28 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+import { operatorSettings } from './src/environments/settings';
+
+/** The app's id is the one its store page names, so the two cannot drift apart. */
+const appId = new URL(operatorSettings.storeUrl).searchParams.get('id');
+if (!appId) throw new Error(`No app id in the store address ${operatorSettings.storeUrl}`);
+
+/** The theme's "primary" colour (src/theme/variables.scss), behind the status bar's light content. */
+const primary = '#44c662';
+
+const config: CapacitorConfig = {
+  appId,
+  appName: 'Quellon Movie',
+  // The production build's browser output.
+  webDir: 'dist/app/browser',
+  android: {
+    // On Android 15 the web view would otherwise lie under the system bars.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
+  plugins: {
+    // The ready sequence hides the splash itself, once the app has started.
+    SplashScreen: { launchAutoHide: false, backgroundColor: primary },
+    StatusBar: { overlaysWebView: false, backgroundColor: primary, style: 'DARK' },
+  },
+};
+
+export default config;
