@@ -1,0 +1,142 @@
+// The Android shell from a fresh build: `npm run build:android` (production build, then `npx cap sync android`),
+// then checks that the Android project holds the built app and names every Capacitor plugin the app uses.
+// Offline and without Gradle. Writes reports/android.xml (JUnit) beside the other test reports.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const web = join(root, 'dist/app/browser');
+const android = join(root, 'android');
+const assets = join(android, 'app/src/main/assets');
+const read = (path) => readFileSync(join(root, path), 'utf8');
+
+const started = Date.now();
+// CI=true: the Capacitor CLI then neither prompts nor sends usage data.
+execFileSync('npm', ['run', '-s', 'build:android'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, CI: 'true' },
+});
+
+/** Every file below `dir`, as paths relative to it. */
+function files(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((path) => statSync(join(dir, path)).isFile())
+    .sort();
+}
+const digest = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+/** The Capacitor plugin packages that the app's own code loads (its tests aside). */
+function usedPlugins() {
+  const used = new Set();
+  for (const path of files(join(root, 'src'))) {
+    if (!path.endsWith('.ts') || path.endsWith('.spec.ts')) continue;
+    const text = readFileSync(join(root, 'src', path), 'utf8');
+    for (const [, name] of text.matchAll(/(?:from\s+|import\s*\(\s*)'(@capacitor(?:-community)?\/[^'/]+)'/g)) {
+      // core is the bridge's JavaScript side, cli the tooling: neither is a plugin.
+      if (name !== '@capacitor/core' && name !== '@capacitor/cli') used.add(name);
+    }
+  }
+  // The hardware back button reaches Ionic through @capacitor/app's native listener (see native-bridge.js).
+  used.add('@capacitor/app');
+  return [...used].sort();
+}
+
+const checks = [];
+function check(name, test) {
+  try {
+    const problem = test();
+    checks.push({ name, problem: problem || '' });
+  } catch (err) {
+    checks.push({ name, problem: String(err?.message ?? err) });
+  }
+}
+
+check('the web assets are synced into the Android project', () => {
+  const built = files(web);
+  const synced = files(join(assets, 'public'));
+  if (!built.includes('index.html')) return 'no index.html in ' + relative(root, web);
+  const missing = built.filter((f) => !synced.includes(f));
+  if (missing.length) return 'not in the Android project: ' + missing.join(', ');
+  const stale = built.filter((f) => digest(join(web, f)) !== digest(join(assets, 'public', f)));
+  if (stale.length) return 'differs from the build: ' + stale.join(', ');
+  if (!/<app-root>/.test(readFileSync(join(assets, 'public/index.html'), 'utf8'))) return 'index.html has no app-root';
+});
+
+check("the shell's config carries the app id of the store address, its name and the splash held for the app", () => {
+  const config = JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8'));
+  const store = read('src/environments/settings.ts').match(/storeUrl:\s*'([^']+)'/)?.[1];
+  const id = store && new URL(store).searchParams.get('id');
+  if (!id || config.appId !== id) return `app id ${config.appId}, store address names ${id}`;
+  if (config.appName !== 'Quellon Movie') return 'app name ' + config.appName;
+  if (config.plugins?.SplashScreen?.launchAutoHide !== false) return 'the native splash would hide by itself';
+  const gradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  if (!gradle.includes(`applicationId "${id}"`)) return 'android/app/build.gradle has another applicationId';
+});
+
+const used = usedPlugins();
+const dependencies = JSON.parse(read('package.json')).dependencies ?? {};
+// What the sync wrote: the plugin list of the bridge and the Gradle projects of their native code.
+const synced = (path) => readFileSync(join(android, path), 'utf8');
+for (const name of used) {
+  check(`the sync lists ${name}`, () => {
+    const listed = JSON.parse(synced('app/src/main/assets/capacitor.plugins.json')).map((p) => p.pkg);
+    const settingsGradle = synced('capacitor.settings.gradle');
+    const buildGradle = synced('app/capacitor.build.gradle');
+    if (!(name in dependencies)) return 'not a dependency in package.json';
+    if (!listed.includes(name)) return 'missing from android/app/src/main/assets/capacitor.plugins.json';
+    const project = name.replace(/^@/, '').replace(/\//g, '-');
+    if (!settingsGradle.includes(`include ':${project}'`)) return 'missing from android/capacitor.settings.gradle';
+    if (!buildGradle.includes(`implementation project(':${project}')`))
+      return 'missing from android/app/capacitor.build.gradle';
+  });
+}
+
+check("the shell registers the app's own plugins under the names the app binds", () => {
+  const activity = readFileSync(join(android, 'app/src/main/java/com/quellon/movie/MainActivity.java'), 'utf8');
+  const problems = [];
+  for (const path of files(join(root, 'src/app'))) {
+    if (!path.endsWith('.ts') || path.endsWith('.spec.ts')) continue;
+    const text = readFileSync(join(root, 'src/app', path), 'utf8');
+    for (const [, name] of text.matchAll(/registerPlugin<[^>]*>\(\s*'([^']+)'/g)) {
+      const java = files(join(android, 'app/src/main/java')).find((f) =>
+        readFileSync(join(android, 'app/src/main/java', f), 'utf8').includes(`@CapacitorPlugin(name = "${name}")`),
+      );
+      const cls = java?.match(/([^/]+)\.java$/)?.[1];
+      if (!cls) problems.push(`no @CapacitorPlugin(name = "${name}")`);
+      else if (!activity.includes(`registerPlugin(${cls}.class)`))
+        problems.push(`${cls} not registered in MainActivity`);
+    }
+  }
+  return problems.join('; ');
+});
+
+check('the manifest carries the AdMob app id, without which the ads SDK stops the app at launch', () => {
+  if (!used.includes('@capacitor-community/admob')) return;
+  const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  if (!manifest.includes('com.google.android.gms.ads.APPLICATION_ID')) return 'no APPLICATION_ID meta-data';
+});
+
+const escape = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+const failed = checks.filter((c) => c.problem);
+mkdirSync(join(root, 'reports'), { recursive: true });
+writeFileSync(
+  join(root, 'reports/android.xml'),
+  `<?xml version="1.0" encoding="UTF-8"?>\n<testsuites><testsuite name="android" tests="${checks.length}" failures="${failed.length}">\n` +
+    checks
+      .map(
+        (c) =>
+          `<testcase classname="android" name="${escape(c.name)}"` +
+          (c.problem ? `><failure message="${escape(c.problem)}"/></testcase>` : '/>'),
+      )
+      .join('\n') +
+    '\n</testsuite></testsuites>\n',
+);
+for (const c of checks) console.log(`${c.problem ? '✗' : '✓'} ${c.name}${c.problem ? ': ' + c.problem : ''}`);
+console.log(
+  `Android check: ${used.length} plugins (${used.join(', ')}), ${((Date.now() - started) / 1000).toFixed(1)} s`,
+);
+process.exit(failed.length ? 1 : 0);
