@@ -20,7 +20,8 @@ const config: CapacitorConfig = {
   },
   plugins: {
     // The ready sequence hides the splash itself, once the app has started.
-    SplashScreen: { launchAutoHide: false, backgroundColor: primary },
+    SplashScreen: { launchAutoHide: false },
+    // From launch on: light content on the app's colour, above the web view rather than over it.
     StatusBar: { overlaysWebView: false, backgroundColor: primary, style: 'DARK' },
   },
 };

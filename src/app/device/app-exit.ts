@@ -26,7 +26,11 @@ export class BrowserAppExit extends AppExit {
   }
 }
 
-/** `@capacitor/app`: finishes the activity. */
+/**
+ * `@capacitor/app`: finishes the activity. The same plugin carries the hardware back button: when Ionic
+ * listens for the document's "backbutton", the shell's bridge adds an App "backButton" listener, and the
+ * plugin then hands each press to that event (Ionic's prioritised handlers) instead of going back itself.
+ */
 export class NativeAppExit extends AppExit {
   constructor(private readonly plugin: PluginLoader<AppPlugin> = () => import('@capacitor/app').then((m) => m.App)) {
     super();
