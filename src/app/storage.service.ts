@@ -1,9 +1,5 @@
 import { Injectable } from '@angular/core';
 
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A stored text as a value; undefined for no text or a text that is not JSON. */
 export function parseStored(text: string | null): unknown {
   if (text === null) return undefined;
@@ -30,8 +26,6 @@ export function jsonText(value: unknown, key = ''): string | undefined {
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  constructor() {}
-
   private get store(): Storage | null {
     try {
       return globalThis.localStorage ?? null;

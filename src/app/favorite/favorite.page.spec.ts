@@ -1,7 +1,4 @@
-import { Subject } from 'rxjs';
-
-import type { AuthService } from '../auth.service';
-import { FakeRouter, makePage } from '../card/page-testing';
+import { makePage } from '../testing';
 import { FavoritePage, type ReorderDetail } from './favorite.page';
 
 const entry = (title: string, count: number) => ({
@@ -21,8 +18,7 @@ function fillStore(): void {
 }
 
 function favourites() {
-  const router = Object.assign(new FakeRouter(), { events: new Subject<unknown>() });
-  return makePage((f) => new FavoritePage(f.auth as unknown as AuthService, router as never, f.data, {} as never));
+  return makePage(() => new FavoritePage());
 }
 
 describe('FavoritePage on a full storage', () => {

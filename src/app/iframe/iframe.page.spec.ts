@@ -6,7 +6,7 @@ import { ImmersiveMode } from '../device/immersive-mode';
 import { KeepAwake } from '../device/keep-awake';
 import { ScreenOrientation } from '../device/screen-orientation';
 import { StatusBar } from '../device/status-bar';
-import { FakeImmersiveMode, FakeKeepAwake, FakeScreenOrientation, FakeStatusBar, Recorder } from '../device/testing';
+import { FakeImmersiveMode, FakeKeepAwake, FakeScreenOrientation, FakeStatusBar, Recorder } from '../testing';
 import { IframePage } from './iframe.page';
 
 const flush = async () => {
@@ -22,20 +22,7 @@ describe('IframePage', () => {
   function create(width = 360, height = 740): IframePage {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-    return new IframePage(
-      TestBed.inject(DataService),
-      {
-        create: async (o: Record<string, unknown>) => {
-          overlays.push(o);
-          log.record('overlay');
-          return { present: async () => undefined };
-        },
-      } as unknown as LoadingController,
-      new FakeKeepAwake(log),
-      orientation,
-      new FakeStatusBar(log),
-      immersive,
-    );
+    return TestBed.runInInjectionContext(() => new IframePage());
   }
 
   beforeEach(() => {
@@ -44,6 +31,24 @@ describe('IframePage', () => {
     orientation = new FakeScreenOrientation(log);
     overlays = [];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async (o: Record<string, unknown>) => {
+              overlays.push(o);
+              log.record('overlay');
+              return { present: async () => undefined };
+            },
+          },
+        },
+        { provide: KeepAwake, useValue: new FakeKeepAwake(log) },
+        { provide: ScreenOrientation, useValue: orientation },
+        { provide: StatusBar, useValue: new FakeStatusBar(log) },
+        { provide: ImmersiveMode, useValue: immersive },
+      ],
+    });
   });
 
   it('enters the playback state, sized from the window at creation, and leaves it again', async () => {
