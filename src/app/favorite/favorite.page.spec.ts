@@ -89,6 +89,16 @@ describe('FavoritePage refresh', () => {
     expect(storedList().map((e) => e['New'])).toEqual([true, true]);
   });
 
+  it('stores the list once for a burst of answers whose titles match no entry', () => {
+    const t = refreshing([record('A', 10), record('B', 3)]);
+    const seeded = localStorage.getItem('favouriteback');
+    t.auth.answer(0, record('Renamed A', 12));
+    t.auth.answer(1, record('Renamed B', 3));
+    expect(t.writes).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('favouriteback')).toBe(seeded);
+    expect(t.page.items.map((e) => e?.New)).toEqual([undefined, undefined]);
+  });
+
   it('puts the flags on a list another page stored meanwhile, keeping its record', () => {
     const t = refreshing([record('A', 10), record('B', 3)]);
     t.auth.answer(1, record('B', 4));
