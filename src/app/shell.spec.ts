@@ -69,7 +69,7 @@ describe('StorageService', () => {
     const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(storage.set('k', [1, 2])).toBe(false);
     spy.mockRestore();
     errors.mockRestore();

@@ -59,7 +59,7 @@ export class StorageService {
   }
 
   /** The stored list under `key`, or undefined when the key holds anything but a list. */
-  getList<T = any>(key: string): T[] | undefined {
+  getList<T = unknown>(key: string): T[] | undefined {
     const value = this.get(key);
     return Array.isArray(value) ? (value as T[]) : undefined;
   }

@@ -237,6 +237,5 @@ export function storeHistory(store: TextStore, texts: readonly string[]): number
     }
   }
   // Successful writes came with ever fewer entries dropped: the last one is the best fit.
-  console.error(`History stored without its ${fits} oldest entries: the storage is full`);
   return fits;
 }

@@ -22,7 +22,9 @@ export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] 
  */
 export function refreshRequest(entry: unknown): ApiRequest | undefined {
   if (!isRecord(entry)) return undefined;
-  if (isRecord(entry['backlink'])) return entry['backlink'] as ApiRequest;
+  const backlink = entry['backlink'];
+  // Posted as stored, whatever members it has.
+  if (isRecord(backlink)) return backlink as Partial<ApiRequest> as ApiRequest;
   const item = entry['movieinfo'];
   if (isRecord(item) && typeof item['link'] === 'string') {
     return detailsRequest(item['link']);

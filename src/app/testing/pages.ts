@@ -44,7 +44,7 @@ export class FakeLoading {
     const overlay = { options, dismissed: 0 };
     this.opened.push(overlay);
     return {
-      present: async () => {},
+      present: async () => undefined,
       dismiss: async () => {
         overlay.dismissed++;
         return true;
@@ -57,7 +57,7 @@ export class FakeToasts {
   readonly made: Record<string, unknown>[] = [];
   async create(options: Record<string, unknown>): Promise<{ present(): Promise<void> }> {
     this.made.push(options);
-    return { present: async () => {} };
+    return { present: async () => undefined };
   }
 }
 
