@@ -241,7 +241,7 @@ export class LibraryService {
       if (text === undefined) return false;
       texts.push(text);
     }
-    const dropped = storeHistory(this.storage, texts);
+    const dropped = storeHistory((text) => this.storage.setText(HISTORY_KEY, text), texts);
     if (dropped === undefined) return false;
     this.kept.set(HISTORY_KEY, { text: '[' + texts.slice(dropped).join(',') + ']', entries: kept.slice(dropped) });
     return true;

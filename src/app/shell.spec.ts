@@ -55,8 +55,8 @@ describe('StorageService', () => {
   it('reads a missing, empty or damaged key as not stored', () => {
     localStorage.setItem('a', '');
     localStorage.setItem('b', '{oops');
-    expect([storage.has('a'), storage.get('a'), storage.get('b'), storage.get('c')]).toEqual([
-      false,
+    expect([storage.getText('a'), storage.get('a'), storage.get('b'), storage.get('c')]).toEqual([
+      null,
       undefined,
       undefined,
       undefined,

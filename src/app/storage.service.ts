@@ -45,11 +45,6 @@ export class StorageService {
     return text ? text : null;
   }
 
-  /** True when `key` holds a non-empty text. */
-  has(key: string): boolean {
-    return this.getText(key) !== null;
-  }
-
   /**
    * The parsed value under `key`; undefined when nothing is stored or the text
    * is not JSON, so a damaged value reads as "not stored" instead of crashing.
@@ -68,14 +63,6 @@ export class StorageService {
   set(key: string, value: unknown): boolean {
     const text = jsonText(value, key);
     return text !== undefined && this.setText(key, text);
-  }
-
-  /**
-   * Stores `text` unless `stored`, the text the caller has just read under `key`, is
-   * that very text: a whole-list rewrite that changes nothing costs nothing then.
-   */
-  setChangedText(key: string, text: string, stored: string | null): boolean {
-    return text === stored || this.setText(key, text);
   }
 
   /** Stores `text` as it is; false when the store refuses it (quota), which leaves the old value. */

@@ -14,7 +14,6 @@ import {
   type EpisodeRow,
   type HistoryEntry,
   type MovieDetails,
-  type TextStore,
 } from './title-records';
 
 const rec = (title: string, extra: Partial<MovieDetails> = {}): MovieDetails => ({ title, ...extra });
@@ -199,13 +198,11 @@ describe('storeHistory', () => {
   /** A store that refuses texts longer than `room` characters, as a full storage does. */
   function storeWithRoom(room: number, stored: string | null = null) {
     const state = { stored, writes: 0 };
-    const store: TextStore = {
-      setText(_key, text) {
-        state.writes++;
-        if (text.length > room) return false;
-        state.stored = text;
-        return true;
-      },
+    const store = (text: string) => {
+      state.writes++;
+      if (text.length > room) return false;
+      state.stored = text;
+      return true;
     };
     return { store, state };
   }

@@ -1,6 +1,5 @@
 import type { ApiRequest, CatalogItem } from './catalog-item';
 import { isRecord } from './records';
-import { HISTORY_KEY } from './storage-keys';
 
 /** A record of a details list (genre, actor, director, country): only `title` is read. */
 export interface NamedRecord {
@@ -66,7 +65,7 @@ export function isDetailsRecord(value: unknown): value is MovieDetails {
  * is not a function cannot even be turned into text).
  */
 export function titleText(record: unknown): string {
-  return shown(typeof record === 'object' && record !== null ? (record as { title?: unknown }).title : undefined);
+  return shown(isRecord(record) ? record['title'] : undefined);
 }
 
 /** Text of a server value, shown as it is; anything but text or a number shows nothing. */
@@ -85,10 +84,8 @@ export function picture(image: unknown): string {
   return 'https://' + image;
 }
 
-/** Stores texts; false when the store refuses the write (the old value stays). */
-export interface TextStore {
-  setText(key: string, text: string): boolean;
-}
+/** Writes a list's text; false when the storage refuses it (the old value stays). */
+export type ListWrite = (text: string) => boolean;
 
 /** Most titles the viewing history keeps. */
 export const HISTORY_LIMIT = 100;
@@ -195,16 +192,16 @@ export function addToHistory<T>(
 }
 
 /**
- * Stores the history, given as its entries' JSON texts, oldest first, under "history".
+ * Stores the history, given as its entries' JSON texts, oldest first, with `write`.
  * Whole records make it large, so when the store refuses the list, the oldest entries
  * go until it fits; the last (just played) entry always stays. Returns how many oldest
  * entries were left out, or undefined when not even the last entry fitted and the
  * stored list was left as it was.
  */
-export function storeHistory(store: TextStore, texts: readonly string[]): number | undefined {
+export function storeHistory(write: ListWrite, texts: readonly string[]): number | undefined {
   // A list without its oldest entries is the same texts joined again, as JSON.stringify
   // of the shorter list would write it.
-  const tries = (drop: number) => store.setText(HISTORY_KEY, '[' + texts.slice(drop).join(',') + ']');
+  const tries = (drop: number) => write('[' + texts.slice(drop).join(',') + ']');
   if (tries(0)) return 0;
   if (texts.length === 0) return undefined;
   // Dropping more entries only makes the text shorter. A history that filled the storage
