@@ -82,7 +82,7 @@ describe('AdmobService', () => {
   });
 
   it('a failed preparation is only logged, shows nothing, and the next request tries again', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ads = service();
     admob.interstitial.failPrepare = true;
     ads.showInterstitial();

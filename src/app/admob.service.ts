@@ -1,8 +1,10 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { environment } from '../environments/environment';
 import { AdMob, AdUnit } from './device/admob';
-import { isRecord, StorageService } from './storage.service';
+import { isRecord } from './records';
+import { StorageService } from './storage.service';
+import { SERVER_MESSAGE_KEY } from './storage-keys';
 
 /** `ads` is on for true, a non-zero number, a non-empty text, a list or a record. */
 export function adsOn(ads: unknown): boolean {
@@ -19,10 +21,10 @@ export class AdmobService {
   /** The operator message as last read; advertising is on until a message says otherwise. */
   servermessage: Record<string, unknown> = { ads: true };
 
-  constructor(
-    private admob: AdMob,
-    private storage: StorageService,
-  ) {
+  private readonly admob = inject(AdMob);
+  private readonly storage = inject(StorageService);
+
+  constructor() {
     this.readMessage();
   }
 
@@ -38,7 +40,7 @@ export class AdmobService {
 
   /** A kept value that is not a record counts as no message: the held one stays. */
   private readMessage(): void {
-    const stored = this.storage.get('servermessage');
+    const stored = this.storage.get(SERVER_MESSAGE_KEY);
     if (isRecord(stored)) this.servermessage = stored;
   }
 

@@ -11,8 +11,10 @@ import { SplashScreen } from './device/splash-screen';
 import { StatusBar } from './device/status-bar';
 import { SystemBrowser } from './device/system-browser';
 import { EventsService } from './events.service';
+import { LibraryService } from './library.service';
 import { messageText, ServerMessage, shouldShowMessage } from './server-message';
 import { StorageService } from './storage.service';
+import { SERVER_MESSAGE_KEY, START_COUNT_KEY } from './storage-keys';
 import { ViewRefresh } from './view-refresh';
 
 /** Routes on which the back button offers to leave the app. */
@@ -56,10 +58,9 @@ export class AppComponent {
     this.events.subscribe('loadcomplete', () => {
       this.showSplash = false;
     });
-    this.apploadtime = storedCount(this.storage.get('apploadtime'));
-    const favourites = this.storage.has('favouriteback') ? this.storage.get('favouriteback') : undefined;
+    this.apploadtime = storedCount(this.storage.get(START_COUNT_KEY));
     // A stored value that is not a list counts as nothing stored.
-    for (const path of startNavigations(Array.isArray(favourites) ? favourites : undefined)) {
+    for (const path of startNavigations(inject(LibraryService).favourites())) {
       this.router.navigate([path]);
     }
     this.initializeApp();
@@ -75,7 +76,7 @@ export class AppComponent {
         setTimeout(() => this.rateus(), 1000);
       }
       setTimeout(() => this.servermessage(), 5000);
-      this.storage.set('apploadtime', this.apploadtime);
+      this.storage.set(START_COUNT_KEY, this.apploadtime);
     });
   }
 
@@ -127,9 +128,9 @@ export class AppComponent {
   }
 
   async alertservermsg(answer: unknown): Promise<void> {
-    const kept = this.storage.get('servermessage');
+    const kept = this.storage.get(SERVER_MESSAGE_KEY);
     // Stored before the rule is tested, so a shown message is not shown again.
-    this.storage.set('servermessage', answer);
+    this.storage.set(SERVER_MESSAGE_KEY, answer);
     if (!shouldShowMessage(kept, answer)) return;
     await this.presentServerMessage(answer);
   }

@@ -46,7 +46,7 @@ describe('AuthService.getdata against a real server', () => {
   }
 
   it('posts the compact JSON as plain text with no header of its own', async () => {
-    const [echo] = (await deliveries('/echo', { link: 'x y', ask: 'searchitem' })) as Record<string, any>[];
+    const [echo] = (await deliveries('/echo', { link: 'x y', ask: 'searchitem' })) as Record<string, unknown>[];
     expect(echo['method']).toBe('POST');
     expect(echo['body']).toBe('{"link":"x y","ask":"searchitem"}');
     expect(echo['contentType']).toMatch(/^text\/plain/);
@@ -54,13 +54,13 @@ describe('AuthService.getdata against a real server', () => {
   });
 
   it('sends the search text in UTF-8', async () => {
-    const [echo] = (await deliveries('/echo', { link: 'é', ask: 'searchitem' })) as Record<string, any>[];
+    const [echo] = (await deliveries('/echo', { link: 'é', ask: 'searchitem' })) as Record<string, unknown>[];
     expect(echo['body']).toBe('{"link":"é","ask":"searchitem"}');
     expect(echo['length']).toBe(new TextEncoder().encode('{"link":"é","ask":"searchitem"}').length);
   });
 
   it('sends an empty body when given no request', async () => {
-    const [echo] = (await deliveries('/echo')) as Record<string, any>[];
+    const [echo] = (await deliveries('/echo')) as Record<string, unknown>[];
     expect(echo['body']).toBe('');
   });
 

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { catchError, EMPTY, map, mergeMap, Observable, of, tap } from 'rxjs';
 
 import { environment } from '../environments/environment';
@@ -34,10 +34,8 @@ export function parseAnswer(text: string | null): { ok: true; value: unknown } |
 export class AuthService {
   url = environment.url;
 
-  constructor(
-    private http: HttpClient,
-    private refresh: ViewRefresh,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly refresh = inject(ViewRefresh);
 
   /**
    * Posts `data` and delivers the parsed answer once. A failed request (no answer,
@@ -45,19 +43,13 @@ export class AuthService {
    * completes, so no caller code runs for it; callers that must end a wait on
    * failure can use the completion.
    */
-  getdata(data?: ApiRequest | null): Observable<any> {
+  getdata(data?: ApiRequest | null): Observable<unknown> {
     // A string body makes the client label it text/plain; the app adds no header itself.
     return this.http.post(this.url, requestBody(data), { responseType: 'text' }).pipe(
       map((text) => parseAnswer(text)),
-      mergeMap((parsed) => {
-        if (parsed.ok) return of(parsed.value);
-        console.error('Answer is not JSON:', data?.ask);
-        return EMPTY;
-      }),
-      catchError((err) => {
-        console.error('Request failed:', data?.ask, err?.status ?? err);
-        return EMPTY;
-      }),
+      // The platform reports a failed transfer itself; the app only delivers nothing.
+      mergeMap((parsed) => (parsed.ok ? of(parsed.value) : EMPTY)),
+      catchError(() => EMPTY),
       // What the callers do with the answer (or the end of a wait) shows on the next check.
       tap({ next: () => this.refresh.request(), complete: () => this.refresh.request() }),
     );

@@ -13,3 +13,8 @@ export interface ApiRequest {
   link?: string;
   ask: string;
 }
+
+/** The request for a title's details and episodes: its page's link with "/watching.html". */
+export function detailsRequest(link: string): ApiRequest {
+  return { link: link + '/watching.html', ask: 'getallepisodes' };
+}

@@ -2,6 +2,7 @@ import { ChangeDetectorRef, DestroyRef, inject } from '@angular/core';
 
 import { AppEvent, EventsService } from './events.service';
 import { StorageService } from './storage.service';
+import { NIGHT_KEY } from './storage-keys';
 
 /** Five theme colour names a themed page binds its surfaces to. */
 export interface ColorScheme {
@@ -22,7 +23,7 @@ export function nightScheme(): ColorScheme {
 
 /** The stored night choice: true, false, or undefined when nothing usable is stored. */
 export function storedNight(storage: StorageService): boolean | undefined {
-  const value = storage.get('nightmode');
+  const value = storage.get(NIGHT_KEY);
   return typeof value === 'boolean' ? value : undefined;
 }
 

@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 
 /** Only web addresses may be framed; anything else (javascript:, data:, ...) could run in the app. */
@@ -14,14 +14,11 @@ export function isWebAddress(url: unknown): url is string {
 
 @Pipe({ name: 'safe', standalone: false })
 export class SafePipe implements PipeTransform {
-  constructor(private sanitizer: DomSanitizer) {}
+  private readonly sanitizer = inject(DomSanitizer);
 
   /** Marks a web address as trusted for a frame, unchanged; other text is not framed. */
-  transform(url: string, ..._args: unknown[]): SafeResourceUrl | null {
-    if (!isWebAddress(url)) {
-      console.error('Not framed, not a web address:', url);
-      return null;
-    }
+  transform(url: string): SafeResourceUrl | null {
+    if (!isWebAddress(url)) return null;
     return this.sanitizer.bypassSecurityTrustResourceUrl(url);
   }
 }

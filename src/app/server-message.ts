@@ -1,4 +1,4 @@
-import { isRecord } from './storage.service';
+import { isRecord } from './records';
 
 /** The operator message as the server sends it; every field may be missing. */
 export interface ServerMessage {

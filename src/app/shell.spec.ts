@@ -55,8 +55,8 @@ describe('StorageService', () => {
   it('reads a missing, empty or damaged key as not stored', () => {
     localStorage.setItem('a', '');
     localStorage.setItem('b', '{oops');
-    expect([storage.has('a'), storage.get('a'), storage.get('b'), storage.get('c')]).toEqual([
-      false,
+    expect([storage.getText('a'), storage.get('a'), storage.get('b'), storage.get('c')]).toEqual([
+      null,
       undefined,
       undefined,
       undefined,
@@ -69,7 +69,7 @@ describe('StorageService', () => {
     const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(storage.set('k', [1, 2])).toBe(false);
     spy.mockRestore();
     errors.mockRestore();

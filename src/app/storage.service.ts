@@ -1,9 +1,5 @@
 import { Injectable } from '@angular/core';
 
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A stored text as a value; undefined for no text or a text that is not JSON. */
 export function parseStored(text: string | null): unknown {
   if (text === null) return undefined;
@@ -30,8 +26,6 @@ export function jsonText(value: unknown, key = ''): string | undefined {
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  constructor() {}
-
   private get store(): Storage | null {
     try {
       return globalThis.localStorage ?? null;
@@ -51,11 +45,6 @@ export class StorageService {
     return text ? text : null;
   }
 
-  /** True when `key` holds a non-empty text. */
-  has(key: string): boolean {
-    return this.getText(key) !== null;
-  }
-
   /**
    * The parsed value under `key`; undefined when nothing is stored or the text
    * is not JSON, so a damaged value reads as "not stored" instead of crashing.
@@ -65,7 +54,7 @@ export class StorageService {
   }
 
   /** The stored list under `key`, or undefined when the key holds anything but a list. */
-  getList<T = any>(key: string): T[] | undefined {
+  getList<T = unknown>(key: string): T[] | undefined {
     const value = this.get(key);
     return Array.isArray(value) ? (value as T[]) : undefined;
   }
@@ -74,14 +63,6 @@ export class StorageService {
   set(key: string, value: unknown): boolean {
     const text = jsonText(value, key);
     return text !== undefined && this.setText(key, text);
-  }
-
-  /**
-   * Stores `text` unless `stored`, the text the caller has just read under `key`, is
-   * that very text: a whole-list rewrite that changes nothing costs nothing then.
-   */
-  setChangedText(key: string, text: string, stored: string | null): boolean {
-    return text === stored || this.setText(key, text);
   }
 
   /** Stores `text` as it is; false when the store refuses it (quota), which leaves the old value. */

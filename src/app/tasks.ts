@@ -11,3 +11,9 @@ export function afterTask(work: () => void): void {
   };
   channel.port2.postMessage(null);
 }
+
+/** Runs `work` once the main thread is idle (soon after, where the platform cannot tell). */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+  else setTimeout(work);
+}

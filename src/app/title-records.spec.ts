@@ -14,7 +14,6 @@ import {
   type EpisodeRow,
   type HistoryEntry,
   type MovieDetails,
-  type TextStore,
 } from './title-records';
 
 const rec = (title: string, extra: Partial<MovieDetails> = {}): MovieDetails => ({ title, ...extra });
@@ -199,22 +198,21 @@ describe('storeHistory', () => {
   /** A store that refuses texts longer than `room` characters, as a full storage does. */
   function storeWithRoom(room: number, stored: string | null = null) {
     const state = { stored, writes: 0 };
-    const store: TextStore = {
-      setText(_key, text) {
-        state.writes++;
-        if (text.length > room) return false;
-        state.stored = text;
-        return true;
-      },
+    const store = (text: string) => {
+      state.writes++;
+      if (text.length > room) return false;
+      state.stored = text;
+      return true;
     };
     return { store, state };
   }
   const entry = (title: string, size = 0) => ({ title, pad: 'x'.repeat(size) });
   const list = Array.from({ length: 10 }, (_, i) => entry(`T${i}`, 100));
+  const texts = list.map((e) => JSON.stringify(e));
 
   it('stores the whole list when it fits', () => {
     const { store, state } = storeWithRoom(1e6);
-    expect(storeHistory(store, list)).toEqual(list);
+    expect(storeHistory(store, texts)).toBe(0);
     expect(JSON.parse(state.stored!)).toEqual(list);
   });
 
@@ -222,9 +220,9 @@ describe('storeHistory', () => {
     const room = JSON.stringify(list.slice(10 - fit)).length;
     const { store, state } = storeWithRoom(room);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const kept = storeHistory(store, list)!;
-    expect(titles(kept)).toEqual(titles(list.slice(10 - fit)));
-    expect(JSON.parse(state.stored!)).toEqual(kept);
+    const dropped = storeHistory(store, texts)!;
+    expect(titles(list.slice(dropped))).toEqual(titles(list.slice(10 - fit)));
+    expect(state.stored).toBe(JSON.stringify(list.slice(dropped)));
     expect(state.writes).toBeLessThan(8);
   });
 
@@ -235,38 +233,15 @@ describe('storeHistory', () => {
   ])('a full history with room for %i of its entries takes %i writes', (fit, writes) => {
     const { store, state } = storeWithRoom(JSON.stringify(list.slice(10 - fit)).length);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(storeHistory(store, list)).toHaveLength(fit);
+    expect(10 - storeHistory(store, texts)!).toBe(fit);
     expect(state.writes).toBe(writes);
-  });
-
-  it('writes exactly the JSON of the kept list, turning each entry into JSON once', () => {
-    let serialised = 0;
-    const counted = { title: 'C', toJSON: () => (serialised++, { title: 'C', n: 1 }) };
-    const history = [counted, ...list.slice(0, 5), entry('Played', 100)];
-    const kept = history.slice(3);
-    const { store, state } = storeWithRoom(JSON.stringify(kept).length);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    serialised = 0;
-    expect(storeHistory(store, history)).toEqual(kept);
-    expect(state.stored).toBe(JSON.stringify(kept));
-    expect(state.writes).toBeGreaterThan(2);
-    expect(serialised).toBe(1);
-  });
-
-  it('stores nothing when an entry cannot be written as JSON', () => {
-    const cyclic: Record<string, unknown> = { title: 'Loop' };
-    cyclic['self'] = cyclic;
-    const { store, state } = storeWithRoom(1e6, '[]');
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(storeHistory(store, [entry('A'), cyclic])).toBeUndefined();
-    expect([state.stored, state.writes]).toEqual(['[]', 0]);
   });
 
   it('keeps the stored list when not even the played title fits', () => {
     const before = JSON.stringify([entry('Old')]);
     const { store, state } = storeWithRoom(20, before);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(storeHistory(store, list)).toBeUndefined();
+    expect(storeHistory(store, texts)).toBeUndefined();
     expect(state.stored).toBe(before);
   });
 });

@@ -1,5 +1,5 @@
 import type { ApiRequest, CatalogItem } from './catalog-item';
-import { jsonText } from './storage.service';
+import { isRecord } from './records';
 
 /** A record of a details list (genre, actor, director, country): only `title` is read. */
 export interface NamedRecord {
@@ -56,12 +56,7 @@ export interface HistoryEntry extends MovieDetails {
  * title has no identity, so it could neither be unmarked nor keyed.
  */
 export function isDetailsRecord(value: unknown): value is MovieDetails {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { title?: unknown }).title === 'string'
-  );
+  return isRecord(value) && typeof value['title'] === 'string';
 }
 
 /**
@@ -70,7 +65,7 @@ export function isDetailsRecord(value: unknown): value is MovieDetails {
  * is not a function cannot even be turned into text).
  */
 export function titleText(record: unknown): string {
-  return shown(typeof record === 'object' && record !== null ? (record as { title?: unknown }).title : undefined);
+  return shown(isRecord(record) ? record['title'] : undefined);
 }
 
 /** Text of a server value, shown as it is; anything but text or a number shows nothing. */
@@ -89,21 +84,15 @@ export function picture(image: unknown): string {
   return 'https://' + image;
 }
 
-/** Stores texts; false when the store refuses the write (the old value stays). */
-export interface TextStore {
-  setText(key: string, text: string): boolean;
-}
+/** Writes a list's text; false when the storage refuses it (the old value stays). */
+export type ListWrite = (text: string) => boolean;
 
 /** Most titles the viewing history keeps. */
 export const HISTORY_LIMIT = 100;
 
-function isEntry(value: unknown): value is { title?: unknown } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Titles are the same when their texts are exactly equal. */
 export function hasTitle(entry: unknown, title: unknown): boolean {
-  return isEntry(entry) && typeof entry.title === 'string' && entry.title === title;
+  return isRecord(entry) && typeof entry['title'] === 'string' && entry['title'] === title;
 }
 
 /** True when a favourite of this title is in the list. */
@@ -132,6 +121,25 @@ export function addFavourite<T>(list: readonly T[], record: MovieDetails): (T | 
 /** The favourites without any entry of this title; the others keep their order. */
 export function removeFavourite<T>(list: readonly T[], title: unknown): T[] {
   return list.filter((entry) => !hasTitle(entry, title));
+}
+
+/** What one refresh answer says of its title: the `New` flag its favourites get. */
+export interface NewFlag {
+  title: unknown;
+  isNew: boolean;
+}
+
+/**
+ * `list` with the flags set, in order, on every entry of each flag's title; the flagged
+ * entries are copies and `list` stays as it is. A flag without a title changes no entry.
+ */
+export function withFlags(list: readonly unknown[], flags: readonly NewFlag[]): unknown[] {
+  return list.map((entry) => {
+    let flagged = entry;
+    for (const flag of flags)
+      if (hasTitle(entry, flag.title)) flagged = { ...(flagged as FavouriteEntry), New: flag.isNew };
+    return flagged;
+  });
 }
 
 /** The watch list with the row added last, unless an episode of the same title is there. */
@@ -184,27 +192,22 @@ export function addToHistory<T>(
 }
 
 /**
- * Stores the history under "history". Whole records make it large, so when the store
- * refuses the list, the oldest entries go until it fits; the last (just played) entry
- * always stays. Returns what was stored, or undefined when not even that entry fitted
- * and the stored list was left as it was.
+ * Stores the history, given as its entries' JSON texts, oldest first, with `write`.
+ * Whole records make it large, so when the store refuses the list, the oldest entries
+ * go until it fits; the last (just played) entry always stays. Returns how many oldest
+ * entries were left out, or undefined when not even the last entry fitted and the
+ * stored list was left as it was.
  */
-export function storeHistory<T>(store: TextStore, history: readonly T[]): T[] | undefined {
-  // Each entry is turned into JSON once: a list without its oldest entries is the same
-  // texts joined again, as JSON.stringify of the shorter list would write it.
-  const texts: string[] = [];
-  for (const entry of history) {
-    const text = jsonText(entry, 'history');
-    if (text === undefined) return undefined;
-    texts.push(text);
-  }
-  const tries = (drop: number) => store.setText('history', '[' + texts.slice(drop).join(',') + ']');
-  if (tries(0)) return [...history];
-  if (history.length === 0) return undefined;
+export function storeHistory(write: ListWrite, texts: readonly string[]): number | undefined {
+  // A list without its oldest entries is the same texts joined again, as JSON.stringify
+  // of the shorter list would write it.
+  const tries = (drop: number) => write('[' + texts.slice(drop).join(',') + ']');
+  if (tries(0)) return 0;
+  if (texts.length === 0) return undefined;
   // Dropping more entries only makes the text shorter. A history that filled the storage
   // and gained a record mostly needs one or two dropped: try 1, 3, 7, ... first (each
   // try writes the whole list), then narrow down between the last refusal and the fit.
-  const last = history.length - 1;
+  const last = texts.length - 1;
   let refused = 0;
   let fits = -1;
   for (let step = 1; refused < last; step *= 2) {
@@ -231,7 +234,5 @@ export function storeHistory<T>(store: TextStore, history: readonly T[]): T[] | 
     }
   }
   // Successful writes came with ever fewer entries dropped: the last one is the best fit.
-  const kept = history.slice(fits);
-  console.error(`History stored without its ${fits} oldest entries: the storage is full`);
-  return kept;
+  return fits;
 }

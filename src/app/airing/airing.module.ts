@@ -1,6 +1,6 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { inject, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +14,8 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { LibraryService } from '../library.service';
+import { whenIdle } from '../tasks';
 import { AiringPage } from './airing.page';
 
 @NgModule({
@@ -35,4 +37,11 @@ import { AiringPage } from './airing.page';
   ],
   declarations: [AiringPage],
 })
-export class AiringPageModule {}
+export class AiringPageModule {
+  constructor() {
+    // The module is loaded ahead of the tab's first showing: the stored history, a large
+    // list, is read while the app is idle then, so that showing does not wait for it.
+    const library = inject(LibraryService);
+    whenIdle(() => library.history());
+  }
+}

@@ -1,13 +1,12 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import type { ListRange } from '@angular/cdk/collections';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { AdmobService } from '../admob.service';
+import { TitleOpener } from '../card/open-title';
 import { ThemedPage } from '../color-scheme';
-import { DataService } from '../data.service';
+import { LibraryService } from '../library.service';
 import { picture, titleText, type HistoryEntry } from '../title-records';
 import { CLEAR_MESSAGE, CLEAR_MESSAGE_TEXT, HISTORY_ROW_HEIGHT, newestFirst, timeLine } from './history';
 
@@ -39,14 +38,13 @@ export class AiringPage extends ThemedPage implements OnInit {
 
   @ViewChild(CdkVirtualScrollViewport, { static: true }) viewport?: CdkVirtualScrollViewport;
 
-  constructor(
-    private data: DataService,
-    private admob: AdmobService,
-    private router: Router,
-    private alertController: AlertController,
-  ) {
+  private readonly opener = inject(TitleOpener);
+  private readonly alertController = inject(AlertController);
+  private readonly library = inject(LibraryService);
+
+  constructor() {
     super();
-    this.items = newestFirst(this.storage.get('history'));
+    this.items = newestFirst(this.library.history());
   }
 
   ngOnInit(): void {
@@ -63,7 +61,7 @@ export class AiringPage extends ThemedPage implements OnInit {
     });
     // The title page announces each write; the rows are rebuilt from storage every time.
     this.listen('history', () => {
-      this.items = newestFirst(this.storage.get('history'));
+      this.items = newestFirst(this.library.history());
     });
   }
 
@@ -73,9 +71,7 @@ export class AiringPage extends ThemedPage implements OnInit {
   }
 
   loadpage(entry: HistoryEntry): void {
-    this.data.movieinfo = entry.movieinfo;
-    this.admob.showInterstitial();
-    this.router.navigate(['movieinfo']);
+    this.opener.open(entry.movieinfo, 'after');
   }
 
   async clear(): Promise<void> {
@@ -88,7 +84,7 @@ export class AiringPage extends ThemedPage implements OnInit {
           text: 'Okay',
           handler: () => {
             this.items = [];
-            this.storage.set('history', []);
+            this.library.clearHistory();
             this.changed();
           },
         },

@@ -1,4 +1,4 @@
-import { isRecord } from '../storage.service';
+import { isRecord } from '../records';
 import type { HistoryEntry } from '../title-records';
 
 /** Height of one History row; the virtual list lays its rows out at exactly this height. */

@@ -1,5 +1,5 @@
 import type { CatalogItem } from '../catalog-item';
-import { isRecord } from '../storage.service';
+import { isRecord } from '../records';
 
 /** The look of a card: in a grid, on Home's recently added row, or on Home's featured slider. */
 export type CardVariant = 'grid' | 'recent' | 'featured';

@@ -7,6 +7,9 @@ import type { LoadingOptions } from '@ionic/core/components';
  */
 export const FIRST_LOAD_LIMIT_MS = 30_000;
 
+/** The overlay of a wait on the server that a tap beside it closes. */
+export const LOADING: LoadingOptions = { message: 'Loading...', spinner: 'circles', backdropDismiss: true };
+
 /** What a page needs of the loading overlay controller. */
 export interface LoadingOverlays {
   create(options: LoadingOptions): Promise<{ present(): Promise<void>; dismiss(): Promise<boolean> }>;

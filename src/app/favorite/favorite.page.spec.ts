@@ -1,7 +1,4 @@
-import { Subject } from 'rxjs';
-
-import type { AuthService } from '../auth.service';
-import { FakeRouter, makePage } from '../card/page-testing';
+import { makePage } from '../testing';
 import { FavoritePage, type ReorderDetail } from './favorite.page';
 
 const entry = (title: string, count: number) => ({
@@ -21,8 +18,7 @@ function fillStore(): void {
 }
 
 function favourites() {
-  const router = Object.assign(new FakeRouter(), { events: new Subject<unknown>() });
-  return makePage((f) => new FavoritePage(f.auth as unknown as AuthService, router as never, f.data, {} as never));
+  return makePage(() => new FavoritePage());
 }
 
 describe('FavoritePage on a full storage', () => {
@@ -91,6 +87,16 @@ describe('FavoritePage refresh', () => {
     t.auth.answer(1, record('B', 4));
     expect(t.writes).toHaveBeenCalledTimes(2);
     expect(storedList().map((e) => e['New'])).toEqual([true, true]);
+  });
+
+  it('stores the list once for a burst of answers whose titles match no entry', () => {
+    const t = refreshing([record('A', 10), record('B', 3)]);
+    const seeded = localStorage.getItem('favouriteback');
+    t.auth.answer(0, record('Renamed A', 12));
+    t.auth.answer(1, record('Renamed B', 3));
+    expect(t.writes).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('favouriteback')).toBe(seeded);
+    expect(t.page.items.map((e) => e?.New)).toEqual([undefined, undefined]);
   });
 
   it('puts the flags on a list another page stored meanwhile, keeping its record', () => {

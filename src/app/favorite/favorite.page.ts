@@ -3,12 +3,14 @@ import { NavigationEnd, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
 import { AuthService } from '../auth.service';
+import { TitleOpener } from '../card/open-title';
 import { ThemedPage } from '../color-scheme';
-import { DataService } from '../data.service';
-import { isRecord, parseStored } from '../storage.service';
+import { LibraryService } from '../library.service';
+import { isRecord } from '../records';
+import { NIGHT_KEY } from '../storage-keys';
 import { afterTask } from '../tasks';
-import { picture, titleText, type FavouriteEntry } from '../title-records';
-import { answerFlag, isFavouritesTab, moveEntry, NewFlag, refreshRequest, withFlags } from './favourites';
+import { picture, titleText, type FavouriteEntry, type NewFlag } from '../title-records';
+import { answerFlag, isFavouritesTab, moveEntry, refreshRequest } from './favourites';
 
 /** What a drop in the reorderable list reports. */
 export interface ReorderDetail {
@@ -30,20 +32,18 @@ export class FavoritePage extends ThemedPage implements OnInit {
   readonly picture = picture;
   readonly titleText = titleText;
 
-  /** The stored text of the list last read or written here: tells a write of another page. */
-  private storedText: string | null = null;
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly opener = inject(TitleOpener);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly library = inject(LibraryService);
   /** Flags of the answers that came since the list was last stored, in order. */
   private flags: NewFlag[] = [];
   /** Requests of refreshes whose answers have not all come (or failed) yet. */
   private outstanding = 0;
   private storing = false;
 
-  constructor(
-    private auth: AuthService,
-    private router: Router,
-    private data: DataService,
-    private actionSheetController: ActionSheetController,
-  ) {
+  constructor() {
     super();
     // Each time the tab is shown, also on the way back from a page above the tab bar
     // (the tab's own view-enter hook does not fire then).
@@ -66,11 +66,9 @@ export class FavoritePage extends ThemedPage implements OnInit {
   refresh(): void {
     // Flags of an earlier refresh are stored before the list is read again.
     this.storeFlags();
-    const text = this.storage.getText('favouriteback');
-    const list = parseStored(text);
+    const list = this.library.favourites();
     // Nothing stored (or nothing the app can read): keep what is shown, ask nothing.
-    if (!Array.isArray(list)) return;
-    this.storedText = text;
+    if (!list) return;
     this.items = list as (FavouriteEntry | null)[];
     this.changed();
     for (const entry of this.items) {
@@ -107,43 +105,25 @@ export class FavoritePage extends ThemedPage implements OnInit {
   }
 
   /**
-   * Sets the flags answered so far on the list and stores it; the list is shown with
-   * them only once stored (a reorder stores the list as shown, and on a full storage a
-   * flag never stored would make that list too long to store). When another page wrote
-   * the list meanwhile (the title page stores a fresh record of a title it loads), the
-   * flags go onto that list, so its record is kept.
+   * Sets the flags answered so far on the favourites and stores them, also when no entry
+   * has their title; the list is shown with them only once stored (a reorder stores the
+   * list as shown, and on a full storage a flag never stored would make that list too
+   * long to store). They go onto the list as stored now, so a fresh record that the
+   * title page stored meanwhile is kept.
    */
   private storeFlags(): void {
     this.storing = false;
     if (this.flags.length === 0) return;
-    const flags = this.flags;
+    const flagged = this.library.flagFavourites(this.flags);
     this.flags = [];
-    const now = this.storage.getText('favouriteback');
-    let list: unknown[] = this.items;
-    if (now !== this.storedText) {
-      const stored = parseStored(now);
-      if (!Array.isArray(stored)) return;
-      list = stored;
-    }
-    const flagged = withFlags(list, flags) as (FavouriteEntry | null)[];
-    if (this.writeList(flagged, now)) {
-      this.items = flagged;
+    if (flagged) {
+      this.items = flagged as (FavouriteEntry | null)[];
       this.changed();
     }
   }
 
-  /** Stores `list` over `now`, the stored text; false when the storage refuses it. */
-  private writeList(list: readonly unknown[], now: string | null): boolean {
-    const text = JSON.stringify(list);
-    if (text !== now && !this.storage.setText('favouriteback', text)) return false;
-    this.storedText = text;
-    return true;
-  }
-
   loadpage(entry: FavouriteEntry | null): void {
-    if (!isRecord(entry)) return;
-    this.data.movieinfo = entry.movieinfo;
-    this.router.navigate(['movieinfo']);
+    if (isRecord(entry)) this.opener.open(entry.movieinfo, 'none');
   }
 
   shortenabe(): void {
@@ -154,7 +134,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
     const { from, to, complete } = ev.detail;
     console.log('Dragged from index', from, 'to', to);
     this.items = moveEntry(this.items, from, to);
-    this.writeList(this.items, this.storage.getText('favouriteback'));
+    this.library.storeFavourites(this.items);
     console.log(this.items);
     // The rows follow `items`; the list itself moves no element.
     complete(false);
@@ -162,7 +142,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
 
   tooglenight(): void {
     this.nightmode = !this.nightmode;
-    this.storage.set('nightmode', this.nightmode);
+    this.storage.set(NIGHT_KEY, this.nightmode);
     this.events.publish('nightmode');
   }
 

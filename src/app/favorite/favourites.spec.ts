@@ -1,4 +1,11 @@
-import { answerFlag, flagNew, isFavouritesTab, moveEntry, refreshRequest, withFlags } from './favourites';
+import { withFlags } from '../title-records';
+import { answerFlag, isFavouritesTab, moveEntry, refreshRequest } from './favourites';
+
+/** One refresh answer applied to `list`: undefined when the answer says nothing usable. */
+function flagNew(list: readonly unknown[], sent: unknown, answer: unknown): unknown[] | undefined {
+  const flag = answerFlag(sent, answer);
+  return flag ? withFlags(list, [flag]) : undefined;
+}
 
 describe('moveEntry', () => {
   const list = ['A', 'B', 'C', 'D'];
@@ -52,7 +59,7 @@ describe('refreshRequest', () => {
   });
 });
 
-describe('flagNew', () => {
+describe('a refresh answer applied (answerFlag, then withFlags)', () => {
   const eps = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `Episode ${n - i}` }));
   const entry = (title: string, count: number, extra: object = {}) => ({ title, episodes: eps(count), ...extra });
   const sent = entry('A', 10);
@@ -120,7 +127,7 @@ describe('withFlags', () => {
     expect(result[1]).toBe(list[1]);
   });
 
-  it('takes the flag of an answer as flagNew does', () => {
+  it('takes the flag of an answer', () => {
     expect(answerFlag({ episodes: [1] }, { title: 'A', episodes: [1, 2] })).toEqual({ title: 'A', isNew: true });
     expect(answerFlag({ episodes: [1] }, null)).toBeUndefined();
   });

@@ -1,6 +1,6 @@
-import type { ApiRequest } from '../catalog-item';
-import { isRecord } from '../storage.service';
-import type { FavouriteEntry } from '../title-records';
+import { detailsRequest, type ApiRequest } from '../catalog-item';
+import { isRecord } from '../records';
+import type { NewFlag } from '../title-records';
 
 /**
  * The list with the entry at `from` taken out and put back at `to`; the others keep
@@ -22,18 +22,14 @@ export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] 
  */
 export function refreshRequest(entry: unknown): ApiRequest | undefined {
   if (!isRecord(entry)) return undefined;
-  if (isRecord(entry['backlink'])) return entry['backlink'] as ApiRequest;
+  const backlink = entry['backlink'];
+  // Posted as stored, whatever members it has.
+  if (isRecord(backlink)) return backlink as Partial<ApiRequest> as ApiRequest;
   const item = entry['movieinfo'];
   if (isRecord(item) && typeof item['link'] === 'string') {
-    return { link: item['link'] + '/watching.html', ask: 'getallepisodes' };
+    return detailsRequest(item['link']);
   }
   return undefined;
-}
-
-/** What one refresh answer says of its title: the `New` flag its entries get. */
-export interface NewFlag {
-  title: unknown;
-  isNew: boolean;
 }
 
 /**
@@ -45,34 +41,6 @@ export function answerFlag(sent: unknown, answer: unknown): NewFlag | undefined 
   if (!isRecord(answer) || !Array.isArray(answer['episodes'])) return undefined;
   if (!isRecord(sent) || !Array.isArray(sent['episodes'])) return undefined;
   return { title: answer['title'], isNew: answer['episodes'].length > sent['episodes'].length };
-}
-
-function ofTitle(entry: unknown, title: unknown): entry is FavouriteEntry {
-  return typeof title === 'string' && isRecord(entry) && entry['title'] === title;
-}
-
-/**
- * `list` with the flags set, in order, on every entry of each flag's title; the flagged
- * entries are copies and `list` stays as it is (it is shown until the flags are stored).
- * A flag without a title changes no entry.
- */
-export function withFlags(list: readonly unknown[], flags: readonly NewFlag[]): unknown[] {
-  return list.map((entry) => {
-    let flagged = entry;
-    for (const flag of flags)
-      if (ofTitle(entry, flag.title)) flagged = { ...(flagged as FavouriteEntry), New: flag.isNew };
-    return flagged;
-  });
-}
-
-/**
- * Applies one refresh answer to `list` (the favourites as stored now), leaving `list` as
- * it is: a copy in which every entry of the answered title has its `answerFlag`.
- * Undefined when the answer says nothing usable: nothing is to be stored.
- */
-export function flagNew(list: readonly unknown[], sent: unknown, answer: unknown): unknown[] | undefined {
-  const flag = answerFlag(sent, answer);
-  return flag ? withFlags(list, [flag]) : undefined;
 }
 
 /** True for an address of the Favourites tab itself. */

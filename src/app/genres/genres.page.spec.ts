@@ -1,19 +1,8 @@
-import type { AdmobService } from '../admob.service';
-import type { AuthService } from '../auth.service';
-import { items, makePage, scrollEvent, settle } from '../card/page-testing';
+import { items, makePage, scrollEvent, settle } from '../testing';
 import { GenresPage } from './genres.page';
 
 function listing() {
-  return makePage(
-    (f) =>
-      new GenresPage(
-        f.auth as unknown as AuthService,
-        f.data,
-        f.admob as unknown as AdmobService,
-        f.router as never,
-        f.loading as never,
-      ),
-  );
+  return makePage(() => new GenresPage());
 }
 
 describe('GenresPage', () => {

@@ -1,12 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
 import { pageItems } from '../card/catalog';
 import { completeScroll, ScrollEvent } from '../card/infinite-scroll';
-import { openLoading } from '../card/loading';
+import { LOADING, openLoading } from '../card/loading';
+import { TitleOpener } from '../card/open-title';
 import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
@@ -35,15 +35,11 @@ export class GenresPage extends ThemedPage {
   /** Counts entries, so answers that belong to an earlier one are dropped. */
   private entry = 0;
 
-  constructor(
-    private auth: AuthService,
-    private dataService: DataService,
-    private admob: AdmobService,
-    private router: Router,
-    private loadingController: LoadingController,
-  ) {
-    super();
-  }
+  private readonly auth = inject(AuthService);
+  private readonly dataService = inject(DataService);
+  private readonly router = inject(Router);
+  private readonly opener = inject(TitleOpener);
+  private readonly loadingController = inject(LoadingController);
 
   /** What is listed; read at each use, since openers change it while this page lives. */
   get genre(): string | undefined {
@@ -117,18 +113,12 @@ export class GenresPage extends ThemedPage {
   }
 
   openmovieinfo(item: CatalogItem): void {
-    this.dataService.movieinfo = item;
-    this.admob.showInterstitial();
-    this.router.navigate(['movieinfo']);
+    this.opener.open(item, 'after');
   }
 
   private loadfirst(link: () => string): Promise<void> {
     const entry = this.entry;
-    const overlay = openLoading(this.loadingController, {
-      message: 'Loading...',
-      spinner: 'circles',
-      backdropDismiss: true,
-    });
+    const overlay = openLoading(this.loadingController, LOADING);
     return overlay.then((loading) => {
       this.auth.getdata(listingRequest(link())).subscribe((answer: unknown) => {
         void loading?.dismiss();

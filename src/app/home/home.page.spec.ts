@@ -1,24 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
-import type { AdmobService } from '../admob.service';
-import type { AuthService } from '../auth.service';
-import { items, makePage } from '../card/page-testing';
+import { items, makePage } from '../testing';
 import { EventsService } from '../events.service';
 import { HomePage } from './home.page';
 
 function home(stored: Record<string, string> = {}) {
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  return makePage(
-    (f) =>
-      new HomePage(
-        f.auth as unknown as AuthService,
-        f.data,
-        f.admob as unknown as AdmobService,
-        f.router as never,
-        f.loading as never,
-      ),
-  );
+  return makePage(() => new HomePage());
 }
 
 describe('HomePage', () => {

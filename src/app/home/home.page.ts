@@ -1,14 +1,15 @@
-import { AfterViewInit, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
 import { isCatalogItem, keptAnswer, keptList } from '../card/catalog';
 import { FIRST_LOAD_LIMIT_MS, LoadingOnDemand, OpenOverlay, openLoading } from '../card/loading';
+import { TitleOpener } from '../card/open-title';
 import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import { COUNTRIES } from '../genres/listing';
+import { RECENT_KEY, SLIDER_KEY } from '../storage-keys';
 import { afterTask } from '../tasks';
 import type { Carousel } from './carousel';
 import {
@@ -40,13 +41,13 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   @ViewChild('featured') private featured?: ElementRef<Carousel>;
   @ViewChild('recent') private recent?: ElementRef<Carousel>;
 
-  constructor(
-    private auth: AuthService,
-    private dataService: DataService,
-    private admob: AdmobService,
-    private router: Router,
-    private loadingController: LoadingOnDemand,
-  ) {
+  private readonly auth = inject(AuthService);
+  private readonly dataService = inject(DataService);
+  private readonly router = inject(Router);
+  private readonly opener = inject(TitleOpener);
+  private readonly loadingController = inject(LoadingOnDemand);
+
+  constructor() {
     super();
     this.slideOptsTop = featuredOptions();
     this.slidemovies = recentOptions();
@@ -55,8 +56,8 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
     this.slideOptsTop.slidesPerView = inView.featured;
     this.slidemovies.slidesPerView = inView.recent;
     // A kept value that is not a list counts as nothing kept.
-    this.slidecontent = this.storage.getList<CatalogItem>('homeslider');
-    this.moviecontent = this.storage.getList<CatalogItem>('moviecontent');
+    this.slidecontent = this.storage.getList<CatalogItem>(SLIDER_KEY);
+    this.moviecontent = this.storage.getList<CatalogItem>(RECENT_KEY);
   }
 
   ngOnInit(): Promise<void> {
@@ -98,7 +99,7 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
         next: (answer: unknown) => {
           const outcome = keptAnswer(this.slidecontent, answer);
           this.slidecontent = outcome.show;
-          if (outcome.store) this.storage.set('homeslider', answer);
+          if (outcome.store) this.storage.set(SLIDER_KEY, answer);
           close();
         },
         // A failed request ends the wait too.
@@ -112,7 +113,7 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
       if (!Array.isArray(answer)) return;
       const taken = firstTen(answer as CatalogItem[]);
       this.moviecontent = keptList(this.moviecontent, taken);
-      this.storage.set('moviecontent', taken);
+      this.storage.set(RECENT_KEY, taken);
     });
   }
 
@@ -133,9 +134,7 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   }
 
   openmovieinfo(item: CatalogItem): void {
-    this.admob.showInterstitial();
-    this.dataService.movieinfo = item;
-    this.router.navigate(['movieinfo']);
+    this.opener.open(item, 'before');
   }
 
   private openlisting(name: string, ask: string): void {

@@ -6,7 +6,14 @@ import { ImmersiveMode } from '../device/immersive-mode';
 import { KeepAwake } from '../device/keep-awake';
 import { ScreenOrientation } from '../device/screen-orientation';
 import { StatusBar } from '../device/status-bar';
-import { FakeImmersiveMode, FakeKeepAwake, FakeScreenOrientation, FakeStatusBar, Recorder } from '../device/testing';
+import {
+  FakeImmersiveMode,
+  FakeKeepAwake,
+  FakeLoading,
+  FakeScreenOrientation,
+  FakeStatusBar,
+  Recorder,
+} from '../testing';
 import { IframePage } from './iframe.page';
 
 const flush = async () => {
@@ -17,33 +24,29 @@ describe('IframePage', () => {
   let log: Recorder;
   let immersive: FakeImmersiveMode;
   let orientation: FakeScreenOrientation;
-  let overlays: Record<string, unknown>[];
+  let loading: FakeLoading;
 
   function create(width = 360, height = 740): IframePage {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-    return new IframePage(
-      TestBed.inject(DataService),
-      {
-        create: async (o: Record<string, unknown>) => {
-          overlays.push(o);
-          log.record('overlay');
-          return { present: async () => undefined };
-        },
-      } as unknown as LoadingController,
-      new FakeKeepAwake(log),
-      orientation,
-      new FakeStatusBar(log),
-      immersive,
-    );
+    return TestBed.runInInjectionContext(() => new IframePage());
   }
 
   beforeEach(() => {
     log = new Recorder();
     immersive = new FakeImmersiveMode(log);
     orientation = new FakeScreenOrientation(log);
-    overlays = [];
+    loading = new FakeLoading();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: loading },
+        { provide: KeepAwake, useValue: new FakeKeepAwake(log) },
+        { provide: ScreenOrientation, useValue: orientation },
+        { provide: StatusBar, useValue: new FakeStatusBar(log) },
+        { provide: ImmersiveMode, useValue: immersive },
+      ],
+    });
   });
 
   it('enters the playback state, sized from the window at creation, and leaves it again', async () => {
@@ -54,8 +57,10 @@ describe('IframePage', () => {
     expect(page.data).toBe('http://host/player/1/2');
     page.ngOnInit();
     await flush();
-    expect(overlays).toEqual([{ message: 'Loading...', spinner: 'circles', duration: 2000, backdropDismiss: true }]);
-    expect(log.calls.slice(3)).toEqual(expect.arrayContaining(['overlay', 'immersive.supported', 'immersive.enter']));
+    expect(loading.opened.map((o) => o.options)).toEqual([
+      { message: 'Loading...', spinner: 'circles', duration: 2000, backdropDismiss: true },
+    ]);
+    expect(log.calls.slice(3)).toEqual(expect.arrayContaining(['immersive.supported', 'immersive.enter']));
 
     log.calls.length = 0;
     page.ionViewWillLeave();

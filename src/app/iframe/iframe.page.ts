@@ -1,6 +1,7 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { LOADING, openLoading } from '../card/loading';
 import { DataService } from '../data.service';
 import { ImmersiveMode } from '../device/immersive-mode';
 import { KeepAwake } from '../device/keep-awake';
@@ -24,15 +25,14 @@ export class IframePage implements OnInit, OnDestroy {
   readonly width: number | '100%';
   readonly margin: number;
   private restored = false;
+  private readonly dataService = inject(DataService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly awake = inject(KeepAwake);
+  private readonly orientation = inject(ScreenOrientation);
+  private readonly statusBar = inject(StatusBar);
+  private readonly immersive = inject(ImmersiveMode);
 
-  constructor(
-    private dataService: DataService,
-    private loadingController: LoadingController,
-    private awake: KeepAwake,
-    private orientation: ScreenOrientation,
-    private statusBar: StatusBar,
-    private immersive: ImmersiveMode,
-  ) {
+  constructor() {
     this.awake.keepAwake().catch(logged('Keeping the screen awake failed'));
     this.orientation.lockLandscape().catch(logged('Landscape lock failed'));
     this.statusBar.hide();
@@ -69,17 +69,7 @@ export class IframePage implements OnInit, OnDestroy {
   }
 
   async presentLoading(): Promise<void> {
-    try {
-      const loading = await this.loadingController.create({
-        message: 'Loading...',
-        spinner: 'circles',
-        duration: 2000,
-        backdropDismiss: true,
-      });
-      await loading.present();
-    } catch (err) {
-      console.error('Loading overlay failed', err);
-    }
+    await openLoading(this.loadingController, { ...LOADING, duration: 2000 });
   }
 
   private restore(): void {

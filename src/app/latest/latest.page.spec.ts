@@ -1,21 +1,10 @@
-import type { AdmobService } from '../admob.service';
-import type { AuthService } from '../auth.service';
-import { items, makePage, scrollEvent, settle } from '../card/page-testing';
+import { items, makePage, scrollEvent, settle } from '../testing';
 import { LatestPage } from './latest.page';
 
 function cinema(kept?: string) {
   localStorage.clear();
   if (kept !== undefined) localStorage.setItem('cinema', kept);
-  return makePage(
-    (f) =>
-      new LatestPage(
-        f.auth as unknown as AuthService,
-        f.data,
-        f.admob as unknown as AdmobService,
-        f.router as never,
-        f.loading as never,
-      ),
-  );
+  return makePage(() => new LatestPage());
 }
 
 describe('LatestPage', () => {

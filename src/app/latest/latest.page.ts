@@ -1,15 +1,15 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
 import { keptAnswer, pageItems } from '../card/catalog';
 import { completeScroll, ScrollEvent } from '../card/infinite-scroll';
 import { FIRST_LOAD_LIMIT_MS, OpenOverlay, openLoading } from '../card/loading';
+import { TitleOpener } from '../card/open-title';
 import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
-import { DataService } from '../data.service';
+import { CINEMA_KEY } from '../storage-keys';
 import { cinemaRequest } from './cinema';
 
 @Component({
@@ -23,16 +23,15 @@ export class LatestPage extends ThemedPage implements OnInit {
   page = 1;
   showlist?: CatalogItem[];
 
-  constructor(
-    private auth: AuthService,
-    private dataService: DataService,
-    private admob: AdmobService,
-    private router: Router,
-    private loadingController: LoadingController,
-  ) {
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly opener = inject(TitleOpener);
+  private readonly loadingController = inject(LoadingController);
+
+  constructor() {
     super();
     // A kept value that is not a list counts as nothing kept.
-    this.showlist = this.storage.getList<CatalogItem>('cinema');
+    this.showlist = this.storage.getList<CatalogItem>(CINEMA_KEY);
   }
 
   ngOnInit(): void {
@@ -57,7 +56,7 @@ export class LatestPage extends ThemedPage implements OnInit {
           const outcome = keptAnswer(this.showlist, answer);
           this.showlist = outcome.show;
           if (outcome.store) {
-            this.storage.set('cinema', answer);
+            this.storage.set(CINEMA_KEY, answer);
             this.page += 1;
           }
         },
@@ -88,8 +87,6 @@ export class LatestPage extends ThemedPage implements OnInit {
   }
 
   openmovieinfo(item: CatalogItem): void {
-    this.admob.showInterstitial();
-    this.dataService.movieinfo = item;
-    this.router.navigate(['movieinfo']);
+    this.opener.open(item, 'before');
   }
 }

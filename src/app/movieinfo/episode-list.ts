@@ -1,4 +1,4 @@
-import { isRecord } from '../storage.service';
+import { isRecord } from '../records';
 import { isWatched, type EpisodeEntry, type EpisodeRow, type NamedRecord } from '../title-records';
 
 /** Rows added per page of the episode list. */
@@ -19,8 +19,7 @@ export function nextPageEnd(rows: number, page: number, count: number): number {
 }
 
 function field(entry: unknown, name: 'link' | 'title' | 'videolink'): string {
-  const value = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)[name] : undefined;
-  return value as string;
+  return (isRecord(entry) ? entry[name] : undefined) as string;
 }
 
 /** A row for an episode, marked when the title's watch list holds an episode of that title. */

@@ -1,15 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { Subject } from 'rxjs';
 
-import { AdmobService } from '../admob.service';
-import { AuthService } from '../auth.service';
-import type { ApiRequest, CatalogItem } from '../catalog-item';
-import { DataService } from '../data.service';
+import type { CatalogItem } from '../catalog-item';
 import { EventsService } from '../events.service';
 import { afterTask } from '../tasks';
+import { makePage, type PageFakes } from '../testing';
 import type { MovieDetails } from '../title-records';
 import { MovieinfoPage } from './movieinfo.page';
 
@@ -40,102 +34,40 @@ const flush = async () => {
 
 describe('MovieinfoPage', () => {
   let page: MovieinfoPage;
-  let answers: Subject<unknown>[];
-  let requests: ApiRequest[];
-  let overlays: { options: Record<string, unknown>; dismiss: ReturnType<typeof vi.fn> }[];
-  let toasts: Record<string, unknown>[];
-  let navigations: string[][];
+  let f: PageFakes;
   let published: string[];
-  let data: DataService;
-  let videoAds: number;
 
   beforeEach(() => {
     localStorage.clear();
-    answers = [];
-    requests = [];
-    overlays = [];
-    toasts = [];
-    navigations = [];
     published = [];
-    videoAds = 0;
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: AuthService,
-          useValue: {
-            getdata: (r: ApiRequest) => {
-              requests.push(r);
-              const s = new Subject();
-              answers.push(s);
-              return s;
-            },
-          },
-        },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async (options: Record<string, unknown>) => {
-              const o = { options, dismiss: vi.fn(async () => true), present: async () => undefined };
-              overlays.push(o);
-              return o;
-            },
-          },
-        },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (o: Record<string, unknown>) => {
-              toasts.push(o);
-              return { present: async () => undefined };
-            },
-          },
-        },
-        {
-          provide: Router,
-          useValue: {
-            navigate: (c: string[]) => {
-              navigations.push(c);
-              return Promise.resolve(true);
-            },
-          },
-        },
-        { provide: AdmobService, useValue: { showVideoads: () => videoAds++ } },
-      ],
-    });
-    data = TestBed.inject(DataService);
+    const made = makePage(() => new MovieinfoPage());
+    ({ page } = made);
+    f = made;
     const events = TestBed.inject(EventsService);
     for (const name of ['favoritechanged', 'history'] as const) events.subscribe(name, () => published.push(name));
-    page = TestBed.runInInjectionContext(
-      () =>
-        new MovieinfoPage(
-          TestBed.inject(AuthService),
-          TestBed.inject(LoadingController),
-          data,
-          TestBed.inject(ToastController),
-          TestBed.inject(Router),
-          TestBed.inject(AdmobService),
-        ),
-    );
   });
 
+  const answers = () => f.auth.sent.map((s) => s.reply);
+  const overlays = () => f.loading.opened;
+
   async function open(title: string, answer: unknown): Promise<void> {
-    data.movieinfo = item(title);
+    f.data.movieinfo = item(title);
     page.ionViewWillEnter();
     await flush();
-    answers.at(-1)!.next(answer);
+    answers().at(-1)!.next(answer);
   }
 
   it('asks for the item under the overlay and attaches the item handed over when the answer comes', async () => {
-    data.movieinfo = item('Dark');
+    f.data.movieinfo = item('Dark');
     page.ionViewWillEnter();
     await flush();
-    expect(requests).toEqual([{ link: 'movie/dark/watching.html', ask: 'getallepisodes' }]);
-    expect(JSON.stringify(requests[0])).toBe('{"link":"movie/dark/watching.html","ask":"getallepisodes"}');
-    expect(overlays[0]!.options).toEqual({ message: 'Loading...', spinner: 'circles', backdropDismiss: true });
-    data.movieinfo = item('Later');
+    expect(f.auth.requests).toEqual([{ link: 'movie/dark/watching.html', ask: 'getallepisodes' }]);
+    expect(JSON.stringify(f.auth.requests[0])).toBe('{"link":"movie/dark/watching.html","ask":"getallepisodes"}');
+    expect(overlays()[0]!.options).toEqual({ message: 'Loading...', spinner: 'circles', backdropDismiss: true });
+    f.data.movieinfo = item('Later');
     const record = details('Dark', 45);
-    answers[0]!.next(record);
-    expect(overlays[0]!.dismiss).toHaveBeenCalled();
+    answers()[0]!.next(record);
+    expect(overlays()[0]!.dismissed).toBeGreaterThan(0);
     expect(page.moviedetails).toBe(record);
     expect(page.anime).toBe(record);
     expect(record.movieinfo).toEqual(item('Later'));
@@ -170,12 +102,12 @@ describe('MovieinfoPage', () => {
   });
 
   it('lets only the latest answer build the page; an older one just closes its overlay', async () => {
-    data.movieinfo = item('Old');
+    f.data.movieinfo = item('Old');
     page.ionViewWillEnter();
     await flush();
     await open('New', details('New', 5));
-    answers[0]!.next(details('Old', 30));
-    expect(overlays[0]!.dismiss).toHaveBeenCalled();
+    answers()[0]!.next(details('Old', 30));
+    expect(overlays()[0]!.dismissed).toBeGreaterThan(0);
     expect(page.moviedetails?.title).toBe('New');
     expect(page.newepisodelist).toHaveLength(5);
     expect(localStorage.getItem('Oldepisode')).toBeNull();
@@ -190,7 +122,7 @@ describe('MovieinfoPage', () => {
     ['a record whose title is a list', { title: ['Dark'], episodes: episodes(2) }],
   ])('an answer that is %s only closes the overlay', async (_name, answer) => {
     await open('Dark', answer);
-    expect(overlays[0]!.dismiss).toHaveBeenCalled();
+    expect(overlays()[0]!.dismissed).toBeGreaterThan(0);
     expect(page.moviedetails).toBeUndefined();
     expect(localStorage.getItem('favouriteback')).toBeNull();
     // No per-title key either ("Darkepisode" from a list title, "5episode", ...).
@@ -246,7 +178,7 @@ describe('MovieinfoPage', () => {
     expect(page.shorting).toBe(false);
     expect(page.newepisode).toBe(false);
     await flush();
-    answers.at(-1)!.next(details('Dark', 12));
+    answers().at(-1)!.next(details('Dark', 12));
     expect(page.newepisode).toBe(false);
     expect(page.shorting).toBe(false);
   });
@@ -257,13 +189,13 @@ describe('MovieinfoPage', () => {
     await page.adfev();
     expect(stored('favouriteback').map((e: MovieDetails) => e.title)).toEqual(['A', 'Dark']);
     expect(stored('favouriteback')[1]).not.toHaveProperty('New');
-    expect(toasts).toEqual([{ message: 'Dark is marked as favourite', duration: 2000, position: 'top' }]);
+    expect(f.toasts.made).toEqual([{ message: 'Dark is marked as favourite', duration: 2000, position: 'top' }]);
     expect(published).toEqual(['favoritechanged']);
     expect(page.showhide).toBe(true);
 
     await page.removefab();
     expect(stored('favouriteback')).toEqual([{ title: 'A' }]);
-    expect(toasts[1]).toEqual({ message: 'Dark is removed from favourite', duration: 2000, position: 'top' });
+    expect(f.toasts.made[1]).toEqual({ message: 'Dark is removed from favourite', duration: 2000, position: 'top' });
     expect(published).toEqual(['favoritechanged', 'favoritechanged']);
     expect(page.showhide).toBe(false);
   });
@@ -274,7 +206,7 @@ describe('MovieinfoPage', () => {
     const second = page.adfev();
     await Promise.all([first, second]);
     expect(stored('favouriteback')).toHaveLength(1);
-    expect(toasts).toHaveLength(1);
+    expect(f.toasts.made).toHaveLength(1);
   });
 
   it('plays a row: video ad, watch list, hand-over, stamped history, event, then the player after 3500 ms', async () => {
@@ -285,12 +217,12 @@ describe('MovieinfoPage', () => {
       await open('Dark', details('Dark', 3));
       const row = page.newepisodelist[1]!;
       page.getvideos(row, 1);
-      expect(videoAds).toBe(1);
+      expect(f.admob.videos).toBe(1);
       expect(stored('Darkwatchlist')).toEqual([
         { link: 'e2', title: 'Episode 2', videolink: 'http://p/2', watch: false },
       ]);
       expect(page.newepisodelist[1]!.watch).toBe(true);
-      expect(data.iframe).toBe('http://p/2');
+      expect(f.data.iframe).toBe('http://p/2');
       // The history is written in the task after the tap, with the tap's stamps.
       expect(stored('history').map((e: MovieDetails) => e.title)).toEqual(['Dark', 'Other']);
       expect(published).toEqual([]);
@@ -302,13 +234,14 @@ describe('MovieinfoPage', () => {
       expect(Object.keys(history[1]).slice(-4)).toEqual(['dateTime', 'time', 'date', 'rawdate']);
       expect(published).toEqual(['history']);
       await flush();
-      const overlay = overlays.at(-1)!;
+      const overlay = overlays().at(-1)!;
       expect(overlay.options).toEqual({ message: 'Loading...', spinner: 'circles', backdropDismiss: true });
       vi.advanceTimersByTime(3499);
-      expect(navigations).toEqual([]);
+      expect(f.router.paths).toEqual([]);
+      expect(overlay.dismissed).toBe(0);
       vi.advanceTimersByTime(1);
-      expect(overlay.dismiss).toHaveBeenCalled();
-      expect(navigations).toEqual([['iframe']]);
+      expect(overlay.dismissed).toBe(1);
+      expect(f.router.paths).toEqual(['iframe']);
 
       // The same episode again: the watch list stays as it was.
       page.getvideos(page.newepisodelist[1]!, 1);
@@ -321,9 +254,9 @@ describe('MovieinfoPage', () => {
   it('hands a chip over to the listing page; search opens with nothing handed over', async () => {
     await open('Dark', details('Dark', 1, { country: [{ title: 'Korea' }] }));
     page.loadgenres({ title: 'Korea' }, 'country');
-    expect([data.genres, data.ask]).toEqual(['Korea', 'country']);
+    expect([f.data.genres, f.data.ask]).toEqual(['Korea', 'country']);
     page.opensearch();
-    expect(navigations).toEqual([['genres'], ['search']]);
+    expect(f.router.paths).toEqual(['genres', 'search']);
   });
 
   describe('each stored list read and written at most once per operation', () => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -6,27 +6,21 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
 import { completeScroll, type ScrollEvent } from '../card/infinite-scroll';
-import type { ApiRequest, CatalogItem } from '../catalog-item';
+import { openLoading, LOADING } from '../card/loading';
+import { detailsRequest, type CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
-import { jsonText, parseStored } from '../storage.service';
+import { LibraryService } from '../library.service';
 import { afterTask } from '../tasks';
 import {
-  addFavourite,
-  addToHistory,
-  addWatched,
   isDetailsRecord,
   isFavourite,
   picture,
-  removeFavourite,
-  replaceFavourite,
   shown,
   stamp,
-  storeHistory,
   type EpisodeEntry,
   type EpisodeRow,
   type FavouriteEntry,
-  type HistoryEntry,
   type MovieDetails,
   type NamedRecord,
 } from '../title-records';
@@ -53,8 +47,6 @@ export class MovieinfoPage extends ThemedPage {
   page = 1;
   shorting = false;
   newepisode = false;
-  watchedlist: EpisodeRow[] = [];
-  history: HistoryEntry[] = [];
 
   /** Numbers the loads: only the answer of the latest one builds the page. */
   private loads = 0;
@@ -63,16 +55,13 @@ export class MovieinfoPage extends ThemedPage {
   /** A favourite change is under way; another tap waits for it to end. */
   private toggling = false;
 
-  constructor(
-    private auth: AuthService,
-    private loadingController: LoadingController,
-    private dataService: DataService,
-    private toastController: ToastController,
-    private router: Router,
-    private admob: AdmobService,
-  ) {
-    super();
-  }
+  private readonly auth = inject(AuthService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly dataService = inject(DataService);
+  private readonly toastController = inject(ToastController);
+  private readonly router = inject(Router);
+  private readonly admob = inject(AdmobService);
+  private readonly library = inject(LibraryService);
 
   get movieinfo(): CatalogItem | undefined {
     return this.dataService.movieinfo;
@@ -97,19 +86,10 @@ export class MovieinfoPage extends ThemedPage {
   async loadmovieinfo(): Promise<void> {
     const load = ++this.loads;
     this.pending = true;
-    const loading = await this.loadingController.create({
-      message: 'Loading...',
-      spinner: 'circles',
-      backdropDismiss: true,
-    });
-    await loading.present();
+    const loading = await openLoading(this.loadingController, LOADING);
     const link = this.movieinfo?.link;
-    const request: ApiRequest = {
-      link: `${typeof link === 'string' ? link : ''}/watching.html`,
-      ask: 'getallepisodes',
-    };
-    this.auth.getdata(request).subscribe((answer: unknown) => {
-      loading.dismiss().catch(() => undefined);
+    this.auth.getdata(detailsRequest(typeof link === 'string' ? link : '')).subscribe((answer: unknown) => {
+      loading?.dismiss().catch(() => undefined);
       if (load !== this.loads) return;
       this.pending = false;
       if (isDetailsRecord(answer)) this.showdetails(answer);
@@ -122,36 +102,25 @@ export class MovieinfoPage extends ThemedPage {
     this.moviedetails = record;
     this.anime = record;
     this.data = record;
-    const stored = this.readfavourites();
-    this.showhide = isFavourite(this.favourite, record.title);
-    this.favourite = replaceFavourite(this.favourite, record);
-    // A stored value the app cannot read is left alone rather than overwritten on a mere visit.
-    if (stored.text === null || stored.list) {
-      const text = jsonText(this.favourite, 'favouriteback');
-      if (text !== undefined) this.storage.setChangedText('favouriteback', text, stored.text);
-    }
+    const { list, wasFavourite } = this.library.loadedTitle(record);
+    if (list) this.favourite = list as FavouriteEntry[];
+    this.showhide = list ? wasFavourite : isFavourite(this.favourite, record.title);
     this.episode = Array.isArray(record.episodes) ? record.episodes : undefined;
     this.shorting = false;
     this.newepisode = false;
     if (!this.episode) return;
     this.page = 1;
     this.newepisodelist = this.buildrows(0, firstPageEnd(this.episode.length));
-    const key = record.title + 'episode';
-    const before = this.storage.getText(key);
-    const now = jsonText(this.episode, key);
-    // The same text is the same list, with the same first title: only a changed list is read.
-    if (before !== null && before !== now && hasNewEpisode(parseStored(before), this.episode)) this.newepisode = true;
-    if (now !== undefined) this.storage.setChangedText(key, now, before);
+    if (hasNewEpisode(this.library.storeEpisodes(record.title, this.episode), this.episode)) this.newepisode = true;
   }
 
   /** Rows for the entries from `from` up to `to`, marked from the watch list as stored now. */
   private buildrows(from: number, to: number): EpisodeRow[] {
     const episodes = this.episode ?? [];
     const rows: EpisodeRow[] = [];
-    if (from >= to || from >= episodes.length) return rows;
+    if (from >= to || from >= episodes.length || !this.data) return rows;
     // Read once for the whole page: nothing else runs while the rows are built.
-    const watched = this.storage.getList<EpisodeRow>(this.data?.title + 'watchlist');
-    if (watched) this.watchedlist = watched;
+    const watched = this.library.watchList(this.data.title);
     for (let i = from; i < to && i < episodes.length; i++) {
       rows.push(episodeRow(episodes[i] as EpisodeEntry, watched));
     }
@@ -159,16 +128,9 @@ export class MovieinfoPage extends ThemedPage {
   }
 
   isexist(record: MovieDetails): boolean {
-    this.readfavourites();
+    const list = this.library.favourites();
+    if (list) this.favourite = list as FavouriteEntry[];
     return isFavourite(this.favourite, record.title);
-  }
-
-  /** Reads "favouriteback" into `favourite` when it holds a list; gives the stored text too. */
-  private readfavourites(): { text: string | null; list: boolean } {
-    const text = this.storage.getText('favouriteback');
-    const stored = parseStored(text);
-    if (Array.isArray(stored)) this.favourite = stored as FavouriteEntry[];
-    return { text, list: Array.isArray(stored) };
   }
 
   toggledetails(): void {
@@ -207,9 +169,7 @@ export class MovieinfoPage extends ThemedPage {
     if (!record || this.toggling) return;
     this.toggling = true;
     try {
-      this.isexist(record);
-      this.favourite = addFavourite(this.favourite, record);
-      if (!this.storage.set('favouriteback', this.favourite)) {
+      if (!this.library.addFavourite(record)) {
         this.showhide = this.isexist(record);
         return;
       }
@@ -226,10 +186,8 @@ export class MovieinfoPage extends ThemedPage {
     if (!record || this.toggling) return;
     this.toggling = true;
     try {
-      this.isexist(record);
-      this.favourite = removeFavourite(this.favourite, record.title);
       await this.toast(`${record.title} is removed from favourite`);
-      this.storage.set('favouriteback', this.favourite);
+      this.library.removeFavourite(record.title);
       this.showhide = this.isexist(record);
       this.events.publish('favoritechanged');
     } finally {
@@ -241,10 +199,7 @@ export class MovieinfoPage extends ThemedPage {
     this.admob.showVideoads();
     const record = this.moviedetails;
     if (!record) return;
-    const key = record.title + 'watchlist';
-    const stored = this.storage.getList<EpisodeRow>(key);
-    this.watchedlist = stored ? addWatched(stored, row) : [row];
-    this.storage.set(key, this.watchedlist);
+    this.library.addWatched(record.title, row);
     const shownRow = this.newepisodelist[index];
     if (shownRow) shownRow.watch = true;
     this.calliframe(row.videolink);
@@ -257,27 +212,17 @@ export class MovieinfoPage extends ThemedPage {
       // Stamped at the tap, stored in the task right after it: a full history is megabytes
       // of text to read and write, and the tap's overlay should not wait for that.
       const played = stamp(record, new Date());
-      afterTask(() => this.recordPlay(played));
+      afterTask(() => {
+        this.library.addPlay(played);
+        this.events.publish('history');
+      });
     }
-    const loading = await this.loadingController.create({
-      message: 'Loading...',
-      spinner: 'circles',
-      backdropDismiss: true,
-    });
-    await loading.present();
+    const loading = await openLoading(this.loadingController, LOADING);
     // Not cancelled by anything: the player opens even when the overlay was tapped away.
     setTimeout(() => {
-      loading.dismiss().catch(() => undefined);
+      loading?.dismiss().catch(() => undefined);
       this.router.navigate(['iframe']);
     }, 3500);
-  }
-
-  /** Puts the played title last in the stored history and tells the History tab. */
-  private recordPlay(played: HistoryEntry): void {
-    this.history = this.storage.getList<HistoryEntry>('history') ?? [];
-    const next = addToHistory(this.history, played);
-    this.history = storeHistory(this.storage, next) ?? next;
-    this.events.publish('history');
   }
 
   chips(list: unknown): NamedRecord[] {

@@ -1,13 +1,8 @@
-import type { AdmobService } from '../admob.service';
-import type { AuthService } from '../auth.service';
-import { items, makePage } from '../card/page-testing';
+import { items, makePage } from '../testing';
 import { SearchPage, searchRequest } from './search.page';
 
 function search() {
-  return makePage(
-    (f) =>
-      new SearchPage(f.auth as unknown as AuthService, f.data, f.admob as unknown as AdmobService, f.router as never),
-  );
+  return makePage(() => new SearchPage());
 }
 
 const typed = (text: string | null) => new CustomEvent('ionInput', { detail: { value: text } });

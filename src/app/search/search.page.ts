@@ -1,12 +1,10 @@
-import { Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, inject } from '@angular/core';
 
-import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
 import { pageItems } from '../card/catalog';
+import { TitleOpener } from '../card/open-title';
 import type { ApiRequest, CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
-import { DataService } from '../data.service';
 
 /** The search for `text`, sent as typed: no trimming and no minimum length. */
 export function searchRequest(text: string | null | undefined): ApiRequest {
@@ -26,14 +24,8 @@ export class SearchPage extends ThemedPage {
   /** Numbers the searches, so only the answer to the latest text is shown. */
   private sent = 0;
 
-  constructor(
-    private auth: AuthService,
-    private dataService: DataService,
-    private admob: AdmobService,
-    private router: Router,
-  ) {
-    super();
-  }
+  private readonly auth = inject(AuthService);
+  private readonly opener = inject(TitleOpener);
 
   /** The bar reports its text once typing has paused. */
   onInput(event: Event): void {
@@ -58,8 +50,6 @@ export class SearchPage extends ThemedPage {
   }
 
   openmovieinfo(item: CatalogItem): void {
-    this.dataService.movieinfo = item;
-    this.admob.showInterstitial();
-    this.router.navigate(['movieinfo']);
+    this.opener.open(item, 'after');
   }
 }

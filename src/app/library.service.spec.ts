@@ -1,0 +1,247 @@
+import { TestBed } from '@angular/core/testing';
+
+import { LibraryService } from './library.service';
+import type { EpisodeRow, HistoryEntry, MovieDetails } from './title-records';
+
+const eps = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ link: `e${n - i}`, title: `Episode ${n - i}`, videolink: `v${n - i}` }));
+const rec = (title: string, n = 2, extra: object = {}): MovieDetails => ({ title, episodes: eps(n), ...extra });
+const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
+const titles = (list: readonly unknown[]) => list.map((e) => (e as { title?: unknown } | null)?.title);
+
+function library(seed: Record<string, string> = {}): LibraryService {
+  localStorage.clear();
+  for (const [key, text] of Object.entries(seed)) localStorage.setItem(key, text);
+  TestBed.configureTestingModule({});
+  return TestBed.inject(LibraryService);
+}
+
+function writes() {
+  const spy = vi.spyOn(Storage.prototype, 'setItem');
+  return (key: string) => spy.mock.calls.filter(([k]) => k === key).length;
+}
+
+/** A storage at its limit: a value may be rewritten as long as it does not grow. */
+function fillStore(room = 0): void {
+  const setItem = Storage.prototype.setItem;
+  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+    const old = this.getItem(key);
+    if (value.length > (old?.length ?? 0) + room) throw new DOMException('full', 'QuotaExceededError');
+    setItem.call(this, key, value);
+  });
+}
+
+describe('LibraryService', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('favourites', () => {
+    it('on a load stores "[]" where none were, and replaces the first entry of the title in place', () => {
+      const lib = library();
+      expect(lib.loadedTitle(rec('Dark'))).toEqual({ list: [], wasFavourite: false });
+      expect(localStorage.getItem('favouriteback')).toBe('[]');
+
+      localStorage.setItem('favouriteback', JSON.stringify([rec('A'), rec('Dark', 1, { New: true }), rec('Dark', 1)]));
+      const fresh = rec('Dark', 3);
+      const { list, wasFavourite } = lib.loadedTitle(fresh);
+      expect([wasFavourite, titles(list!), list![1]]).toEqual([true, ['A', 'Dark', 'Dark'], fresh]);
+      expect(stored('favouriteback')).toEqual([rec('A'), { ...rec('Dark', 3), New: false }, rec('Dark', 1)]);
+    });
+
+    it('leaves a stored value it cannot read alone', () => {
+      const lib = library({ favouriteback: '{"not":"a list"}' });
+      expect(lib.loadedTitle(rec('Dark'))).toEqual({ wasFavourite: false });
+      expect(lib.favourites()).toBeUndefined();
+      expect(localStorage.getItem('favouriteback')).toBe('{"not":"a list"}');
+    });
+
+    it('keeps a page record as it was when stored, whatever the page does with it later', () => {
+      const lib = library({ favouriteback: JSON.stringify([rec('Dark', 3), rec('B')]) });
+      const record = rec('Dark', 3);
+      lib.loadedTitle(record);
+      const marked = rec('C', 2);
+      lib.addFavourite(marked);
+      // The page reverses its episodes and stamps its records afterwards.
+      record.episodes!.reverse();
+      marked['date'] = '2019-7-5';
+      lib.flagFavourites([{ title: 'B', isNew: true }]);
+      const list = stored('favouriteback');
+      expect(list[0].episodes.map((e: { title: string }) => e.title)).toEqual(['Episode 3', 'Episode 2', 'Episode 1']);
+      expect(list[2]).toEqual(rec('C', 2));
+      expect((lib.favourites()![0] as MovieDetails).episodes![0]!.title).toBe('Episode 3');
+    });
+
+    it('marks at the end and unmarks every entry of the title, storing "[]" when none is left', () => {
+      const lib = library({ favouriteback: JSON.stringify([rec('Dark'), rec('A'), rec('Dark')]) });
+      expect(lib.addFavourite(rec('B'))).toBe(true);
+      expect(titles(stored('favouriteback'))).toEqual(['Dark', 'A', 'Dark', 'B']);
+      lib.removeFavourite('Dark');
+      expect(titles(stored('favouriteback'))).toEqual(['A', 'B']);
+      lib.removeFavourite('A');
+      lib.removeFavourite('B');
+      expect(localStorage.getItem('favouriteback')).toBe('[]');
+    });
+
+    it.each<[string, { title: unknown; isNew: boolean }[], unknown[]]>([
+      ['on every entry of the title', [{ title: 'A', isNew: true }], [true, undefined, true]],
+      [
+        'in order, the later one last',
+        [
+          { title: 'A', isNew: true },
+          { title: 'A', isNew: false },
+        ],
+        [false, undefined, false],
+      ],
+      [
+        'on no entry for a title none has: the list is stored all the same',
+        [{ title: 'Z', isNew: true }],
+        [undefined, undefined, undefined],
+      ],
+    ])('flags an answer burst %s, in one write', (_name, flags, expected) => {
+      const seeded = JSON.stringify([rec('A'), rec('B'), rec('A')]);
+      const lib = library({ favouriteback: seeded });
+      lib.favourites();
+      const count = writes();
+      const list = lib.flagFavourites(flags);
+      expect(count('favouriteback')).toBe(1);
+      expect(list!.map((e) => (e as MovieDetails).New)).toEqual(expected);
+      expect(stored('favouriteback').map((e: MovieDetails) => e.New)).toEqual(expected);
+      expect(stored('favouriteback').map((e: MovieDetails) => e.episodes!.length)).toEqual([2, 2, 2]);
+    });
+
+    it('flags the list as stored now, also when written by another hand since it was read', () => {
+      const lib = library({ favouriteback: JSON.stringify([rec('A'), rec('B')]) });
+      lib.favourites();
+      localStorage.setItem('favouriteback', JSON.stringify([rec('A', 5, { New: false, fresh: true }), rec('B')]));
+      lib.flagFavourites([{ title: 'A', isNew: true }]);
+      expect(stored('favouriteback')[0]).toMatchObject({ fresh: true, New: true });
+    });
+
+    it.each<[string, () => void]>([
+      ['no list is stored', () => localStorage.setItem('favouriteback', '[oops')],
+      ['the storage refuses the list', () => fillStore()],
+    ])('stores no flags when %s, and leaves the stored text as it was', (_name, happen) => {
+      const lib = library({ favouriteback: JSON.stringify([rec('A'), rec('B')]) });
+      lib.favourites();
+      happen();
+      const before = localStorage.getItem('favouriteback');
+      expect(lib.flagFavourites([{ title: 'A', isNew: true }])).toBeUndefined();
+      expect(localStorage.getItem('favouriteback')).toBe(before);
+      expect(titles(lib.favourites() ?? [])).toEqual(before === '[oops' ? [] : ['A', 'B']);
+    });
+
+    it('stores a reordered list as the page holds it, without turning its entries into JSON again', () => {
+      const lib = library({ favouriteback: JSON.stringify([rec('A'), rec('B'), rec('C')]) });
+      const shown = lib.favourites()!;
+      lib.flagFavourites([{ title: 'B', isNew: true }]);
+      const held = lib.favourites()!;
+      const stringify = vi.spyOn(JSON, 'stringify');
+      expect(lib.storeFavourites([held[2], held[0], held[1]])).toBe(true);
+      expect(stringify).not.toHaveBeenCalled();
+      expect(stored('favouriteback')).toEqual([rec('C'), rec('A'), { ...rec('B'), New: true }]);
+      expect(shown).not.toBe(held);
+    });
+  });
+
+  describe('reading', () => {
+    it('parses a stored list once while its text stays the one read, and again once another hand wrote it', () => {
+      const lib = library({ history: JSON.stringify([rec('A'), rec('B')]) });
+      const parse = vi.spyOn(JSON, 'parse');
+      expect(titles(lib.history())).toEqual(['A', 'B']);
+      expect(titles(lib.history())).toEqual(['A', 'B']);
+      expect(parse).toHaveBeenCalledTimes(1);
+      localStorage.setItem('history', JSON.stringify([rec('C')]));
+      expect(titles(lib.history())).toEqual(['C']);
+      expect(parse).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['nothing', undefined],
+      ['text that is not JSON', '[oops'],
+      ['null', 'null'],
+      ['a record', '{"title":"A"}'],
+    ])('reads %s as no list', (_name, text) => {
+      const lib = library(text === undefined ? {} : { history: text, Darkwatchlist: text, favouriteback: text });
+      expect([lib.history(), lib.watchList('Dark'), lib.favourites()]).toEqual([[], undefined, undefined]);
+    });
+  });
+
+  describe('per-title lists', () => {
+    it('adds a played row once per episode title, as it was when played', () => {
+      const lib = library({ Darkwatchlist: 'null' });
+      const row: EpisodeRow = { link: 'e1', title: 'Episode 1', videolink: 'v1', watch: false };
+      lib.addWatched('Dark', row);
+      row.watch = true;
+      lib.addWatched('Dark', { ...row, link: 'other' });
+      expect(stored('Darkwatchlist')).toEqual([{ link: 'e1', title: 'Episode 1', videolink: 'v1', watch: false }]);
+      expect(lib.watchList('Dark')).toEqual(stored('Darkwatchlist'));
+      expect(lib.watchList('Light')).toBeUndefined();
+    });
+
+    it.each<[string, string | undefined, number, unknown]>([
+      ['nothing stored', undefined, 1, undefined],
+      ['the same list', JSON.stringify(eps(3)), 0, undefined],
+      ['another list', JSON.stringify(eps(2)), 1, eps(2)],
+    ])('stores an episode list over %s and gives the one before when it differs', (_name, before, written, given) => {
+      const lib = library(before === undefined ? {} : { Darkepisode: before });
+      const count = writes();
+      expect(lib.storeEpisodes('Dark', eps(3))).toEqual(given);
+      expect([count('Darkepisode'), stored('Darkepisode')]).toEqual([written, eps(3)]);
+    });
+  });
+
+  describe('history', () => {
+    const played = (title: string, n = 2) => rec(title, n, { date: 'd', time: 't' }) as HistoryEntry;
+
+    it('puts a play last, once per title, and keeps at most 100', () => {
+      const lib = library({ history: JSON.stringify(Array.from({ length: 100 }, (_, i) => rec(`T${i}`))) });
+      expect(lib.addPlay(played('T5'))).toBe(true);
+      expect(titles(stored('history')).slice(-2)).toEqual(['T99', 'T5']);
+      expect(stored('history')).toHaveLength(100);
+      lib.addPlay(played('New'));
+      expect(titles(stored('history')).slice(0, 1)).toEqual(['T1']);
+      expect(titles(lib.history()).slice(-3)).toEqual(['T99', 'T5', 'New']);
+      lib.clearHistory();
+      expect([localStorage.getItem('history'), lib.history()]).toEqual(['[]', []]);
+    });
+
+    it('turns each entry into JSON once, however many plays follow', () => {
+      const lib = library({ history: JSON.stringify([rec('A'), rec('B'), rec('C')]) });
+      const stringify = vi.spyOn(JSON, 'stringify');
+      lib.addPlay(played('D'));
+      expect(stringify).toHaveBeenCalledTimes(4);
+      lib.addPlay(played('A'));
+      expect(stringify).toHaveBeenCalledTimes(5);
+      expect(titles(stored('history'))).toEqual(['B', 'C', 'D', 'A']);
+    });
+
+    it('drops the oldest entries until a play fits a full storage; the play itself always stays', () => {
+      const seeded = [rec('A', 50), rec('B', 50), rec('C', 50)];
+      const lib = library({ history: JSON.stringify(seeded) });
+      const d = played('D', 50);
+      fillStore(JSON.stringify(d).length - JSON.stringify(rec('A', 50)).length);
+      expect(lib.addPlay(d)).toBe(true);
+      expect(titles(stored('history'))).toEqual(['B', 'C', 'D']);
+      expect(titles(lib.history())).toEqual(['B', 'C', 'D']);
+    });
+
+    it.each<[string, () => HistoryEntry]>([
+      ['not even the play fits', () => (fillStore(), played('D', 500))],
+      [
+        'the play cannot be written as JSON',
+        () => {
+          const loop = played('Loop');
+          loop['self'] = loop;
+          return loop;
+        },
+      ],
+    ])('stores nothing when %s', (_name, make) => {
+      const before = JSON.stringify([rec('A')]);
+      const lib = library({ history: before });
+      const entry = make();
+      expect(lib.addPlay(entry)).toBe(false);
+      expect(localStorage.getItem('history')).toBe(before);
+      expect(titles(lib.history())).toEqual(['A']);
+    });
+  });
+});

@@ -1,0 +1,254 @@
+import { inject, Injectable } from '@angular/core';
+
+import { jsonText, parseStored, StorageService } from './storage.service';
+import { episodeListKey, FAVOURITES_KEY, HISTORY_KEY, watchListKey } from './storage-keys';
+import {
+  addFavourite,
+  addToHistory,
+  addWatched,
+  isFavourite,
+  removeFavourite,
+  replaceFavourite,
+  storeHistory,
+  withFlags,
+  type EpisodeEntry,
+  type EpisodeRow,
+  type HistoryEntry,
+  type MovieDetails,
+  type NewFlag,
+} from './title-records';
+
+/**
+ * One element of a kept list: its JSON text, its value, or both. The text is what is
+ * stored; the value is parsed from it (or is the parsed list's own element) and is
+ * never handed to anything that changes it, so the two always agree.
+ */
+interface Kept {
+  text?: string;
+  value?: unknown;
+}
+
+/** A key as last read or written here: the stored text, and its list when it is one. */
+interface KeptKey {
+  text: string | null;
+  entries?: Kept[];
+}
+
+function valueOf(entry: Kept): unknown {
+  if (!('value' in entry)) entry.value = parseStored(entry.text ?? null);
+  return entry.value;
+}
+
+function textOf(entry: Kept, key: string): string | undefined {
+  entry.text ??= jsonText(entry.value, key);
+  return entry.text;
+}
+
+/** A list as kept: a fresh array of its values (the caller may not change the values). */
+function values(entries: readonly Kept[]): unknown[] {
+  return entries.map(valueOf);
+}
+
+/**
+ * A page's own record as an entry: its JSON text now, since the page goes on changing
+ * it (a reversal, new stamps). Undefined when it cannot be written as JSON.
+ */
+function ownEntry(record: unknown, key: string): Kept | undefined {
+  const text = jsonText(record, key);
+  return text === undefined ? undefined : { text };
+}
+
+/** The entries for `list`, a list of kept values (reordered or filtered), each with its known text. */
+function sameEntries(entries: readonly Kept[], list: readonly unknown[]): Kept[] {
+  const known = new Map<unknown, Kept>();
+  for (const entry of entries) known.set(valueOf(entry), entry);
+  return list.map((value) => known.get(value) ?? { value });
+}
+
+/**
+ * The viewer's library on the device: the favourites ("favouriteback"), each title's
+ * watch list and episode list, and the viewing history. It is their one reader and
+ * writer. Lists are held parsed, with each entry's JSON text, for as long as the stored
+ * text is the one read or written here, so a large list is parsed once and an entry is
+ * turned into JSON once; a text written by anything else is read afresh.
+ *
+ * A refused write (a full storage) leaves the stored value as it was.
+ */
+@Injectable({ providedIn: 'root' })
+export class LibraryService {
+  private readonly storage = inject(StorageService);
+  private readonly kept = new Map<string, KeptKey>();
+
+  /** The list under `key` as the store holds it now; undefined when it holds no list. */
+  private read(key: string): { stored: string | null; entries?: Kept[] } {
+    const text = this.storage.getText(key);
+    let kept = this.kept.get(key);
+    if (!kept || kept.text !== text) {
+      const value = parseStored(text);
+      kept = { text, entries: Array.isArray(value) ? value.map((v: unknown) => ({ value: v })) : undefined };
+      this.kept.set(key, kept);
+    }
+    return { stored: text, entries: kept.entries };
+  }
+
+  /** The JSON text of a list of kept entries; undefined when one cannot be written as JSON. */
+  private listText(key: string, entries: readonly Kept[]): string | undefined {
+    const texts: string[] = [];
+    for (const entry of entries) {
+      const text = textOf(entry, key);
+      if (text === undefined) return undefined;
+      texts.push(text);
+    }
+    return '[' + texts.join(',') + ']';
+  }
+
+  /**
+   * Stores the list whole; `skipSame` leaves a text equal to the stored one unwritten.
+   * False when it was not stored (not JSON, or refused).
+   */
+  private write(key: string, entries: Kept[], stored: string | null, skipSame = false): boolean {
+    const text = this.listText(key, entries);
+    if (text === undefined) return false;
+    if (!(skipSame && text === stored) && !this.storage.setText(key, text)) return false;
+    this.kept.set(key, { text, entries });
+    return true;
+  }
+
+  // Favourites
+
+  /** The stored favourites; undefined when nothing (or nothing readable) is stored. */
+  favourites(): readonly unknown[] | undefined {
+    const { entries } = this.read(FAVOURITES_KEY);
+    return entries && values(entries);
+  }
+
+  /**
+   * A title's record has come: its first favourite is replaced by the record (whose
+   * `New` becomes false) and the list is stored, "[]" when none was; a stored value
+   * that is no list is left alone. Gives the list as it now stands (undefined for such
+   * a value) and whether the title was a favourite.
+   */
+  loadedTitle(record: MovieDetails): { list?: unknown[]; wasFavourite: boolean } {
+    const { stored, entries } = this.read(FAVOURITES_KEY);
+    if (stored !== null && !entries) return { wasFavourite: false };
+    const now = entries ?? [];
+    const list = values(now);
+    const wasFavourite = isFavourite(list, record.title);
+    const next = replaceFavourite(list, record);
+    // After the replacement, which flags the record.
+    const own = wasFavourite ? ownEntry(record, FAVOURITES_KEY) : undefined;
+    // A rewrite that changes nothing is left out.
+    if (!wasFavourite || own) {
+      const kept = next.map((value, i) => (value === record ? own! : now[i]!));
+      this.write(FAVOURITES_KEY, kept, stored, true);
+    }
+    return { list: next, wasFavourite };
+  }
+
+  /** Appends the record and stores the list; false when it was not stored. */
+  addFavourite(record: MovieDetails): boolean {
+    const now = this.read(FAVOURITES_KEY).entries ?? [];
+    const own = ownEntry(record, FAVOURITES_KEY);
+    if (!own) return false;
+    const list = addFavourite(values(now), record);
+    return this.write(
+      FAVOURITES_KEY,
+      sameEntries(now, list).map((entry, i) => (list[i] === record ? own : entry)),
+      null,
+    );
+  }
+
+  /** Removes every favourite of the title and stores the others in order; false when refused. */
+  removeFavourite(title: unknown): boolean {
+    const now = this.read(FAVOURITES_KEY).entries ?? [];
+    return this.write(FAVOURITES_KEY, sameEntries(now, removeFavourite(values(now), title)), null);
+  }
+
+  /**
+   * Sets the answers' flags, in order, on every favourite of each flag's title, and
+   * stores the list, also when no entry matched. Gives the list as stored, or undefined
+   * when it was not (nothing readable stored, or the storage refused it).
+   */
+  flagFavourites(flags: readonly NewFlag[]): unknown[] | undefined {
+    const { entries } = this.read(FAVOURITES_KEY);
+    if (!entries) return undefined;
+    const list = withFlags(values(entries), flags);
+    // Only the flagged entries are copies, to be turned into JSON again.
+    const kept = list.map((value, i) => (value === entries[i]!.value ? entries[i]! : { value }));
+    return this.write(FAVOURITES_KEY, kept, null) ? list : undefined;
+  }
+
+  /** Stores `list`, the favourites as a page holds them (reordered); false when refused. */
+  storeFavourites(list: readonly unknown[]): boolean {
+    const { stored, entries } = this.read(FAVOURITES_KEY);
+    return this.write(FAVOURITES_KEY, sameEntries(entries ?? [], list), stored, true);
+  }
+
+  // Per-title lists
+
+  /** The title's watch list; undefined when none (or none readable, or null) is stored. */
+  watchList(title: string): readonly unknown[] | undefined {
+    const { entries } = this.read(watchListKey(title));
+    return entries && values(entries);
+  }
+
+  /** Adds the played row (as it is now) to the title's watch list unless its episode is there, and stores the list. */
+  addWatched(title: string, row: EpisodeRow): void {
+    const key = watchListKey(title);
+    const now = this.read(key).entries ?? [];
+    const list = addWatched(values(now), row);
+    const own = list.length > now.length ? ownEntry(row, key) : undefined;
+    if (list.length > now.length && !own) return;
+    this.write(key, own ? [...now, own] : now, null);
+  }
+
+  /**
+   * Stores the episode list the title's page has just received. Gives the list stored
+   * before, parsed, when there was one other than this; undefined otherwise (the same
+   * text is the same list, with the same first title).
+   */
+  storeEpisodes(title: string, episodes: readonly EpisodeEntry[]): unknown {
+    const key = episodeListKey(title);
+    const before = this.storage.getText(key);
+    const now = jsonText(episodes, key);
+    if (now !== undefined && now !== before) this.storage.setText(key, now);
+    return before !== null && before !== now ? parseStored(before) : undefined;
+  }
+
+  // History
+
+  /** The stored history, oldest first; empty when nothing (or nothing readable) is stored. */
+  history(): readonly unknown[] {
+    const { entries } = this.read(HISTORY_KEY);
+    return entries ? values(entries) : [];
+  }
+
+  /**
+   * Puts the played record last in the history (any older entry of its title goes, and
+   * the oldest beyond the limit) and stores it. When the storage refuses the list, the
+   * oldest entries go until it fits; the played entry always stays. False when not even
+   * that fitted, and the stored history stays as it was.
+   */
+  addPlay(played: HistoryEntry): boolean {
+    const now = this.read(HISTORY_KEY).entries ?? [];
+    const own = ownEntry(played, HISTORY_KEY);
+    if (!own) return false;
+    const list = addToHistory(values(now), played);
+    const kept = sameEntries(now, list).map((entry, i) => (list[i] === played ? own : entry));
+    const texts: string[] = [];
+    for (const entry of kept) {
+      const text = textOf(entry, HISTORY_KEY);
+      if (text === undefined) return false;
+      texts.push(text);
+    }
+    const dropped = storeHistory((text) => this.storage.setText(HISTORY_KEY, text), texts);
+    if (dropped === undefined) return false;
+    this.kept.set(HISTORY_KEY, { text: '[' + texts.slice(dropped).join(',') + ']', entries: kept.slice(dropped) });
+    return true;
+  }
+
+  /** Empties the history. */
+  clearHistory(): void {
+    this.write(HISTORY_KEY, [], null);
+  }
+}
