@@ -31,7 +31,9 @@ class PlaceholderUnit implements AdUnit {
     this.options = { ...options };
   }
 
-  async prepare(): Promise<void> {}
+  async prepare(): Promise<void> {
+    // The placeholder has nothing to fetch.
+  }
 
   async show(): Promise<void> {
     if (document.querySelector('.ad-placeholder')) return;

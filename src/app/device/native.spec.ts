@@ -24,6 +24,8 @@ class PluginFake {
   readonly failing = new Set<string>();
   readonly results: Record<string, unknown> = {};
   loads = 0;
+  /** Loads asked for whose code has not arrived yet. */
+  private pending = 0;
   /** Set to make loading the plugin's code fail (a chunk that cannot be fetched). */
   failLoad = false;
 
@@ -46,17 +48,23 @@ class PluginFake {
   /** Resolves a task later, as a fetched chunk would, so calls issued meanwhile must keep their order. */
   loader<P>(): PluginLoader<P> {
     return () =>
-      new Promise<P>((resolve, reject) =>
+      new Promise<P>((resolve, reject) => {
+        this.pending++;
         setTimeout(() => {
+          this.pending--;
           this.loads++;
           if (this.failLoad) reject(new Error('chunk not loaded'));
           else resolve(this.plugin as P);
-        }),
-      );
+        });
+      });
+  }
+
+  /** Until every load asked for has arrived and what it set off has run (a load may ask for another). */
+  async settled(): Promise<void> {
+    do await new Promise((resolve) => setTimeout(resolve));
+    while (this.pending > 0);
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('native device services', () => {
   let fake: PluginFake;
@@ -104,7 +112,7 @@ describe('native device services', () => {
     it('makes the plugin call, once loaded, and returns at once', async () => {
       expect(act(fake)).toBe(returned);
       expect(fake.calls).toEqual([]);
-      await settle();
+      await fake.settled();
       expect(fake.calls).toEqual(expected);
       expect(errors).not.toHaveBeenCalled();
     });
@@ -112,7 +120,7 @@ describe('native device services', () => {
     it('logs a refused call and throws nothing at the caller', async () => {
       fake.failing.add(expected[0][0]);
       expect(act(fake)).toBe(returned);
-      await settle();
+      await fake.settled();
       expect(fake.calls).toEqual(expected);
       expect(errors).toHaveBeenCalledTimes(1);
       expect(String(errors.mock.calls[0][0])).toMatch(/failed/);
@@ -121,7 +129,7 @@ describe('native device services', () => {
     it('logs a plugin whose code cannot be loaded', async () => {
       fake.failLoad = true;
       expect(act(fake)).toBe(returned);
-      await settle();
+      await fake.settled();
       expect(fake.calls).toEqual([]);
       expect(errors).toHaveBeenCalledTimes(1);
     });
@@ -133,7 +141,7 @@ describe('native device services', () => {
     document.body.appendChild(stand);
     new NativeSplashScreen(fake.loader()).hide();
     expect(document.getElementById('native-splash')).toBeNull();
-    await settle();
+    await fake.settled();
     expect(fake.calls).toEqual([['hide']]);
   });
 
@@ -142,7 +150,7 @@ describe('native device services', () => {
       'does not open %j and loads no plugin',
       async (url) => {
         expect(new NativeSystemBrowser(fake.loader()).open(url)).toBe(false);
-        await settle();
+        await fake.settled();
         expect(fake.loads).toBe(0);
         expect(errors).toHaveBeenCalledTimes(1);
       },
@@ -151,7 +159,7 @@ describe('native device services', () => {
     it('logs an address that no app on the device opens', async () => {
       fake.results['openUrl'] = { completed: false };
       expect(new NativeSystemBrowser(fake.loader()).open('https://example.org/')).toBe(true);
-      await settle();
+      await fake.settled();
       expect(errors).toHaveBeenCalledTimes(1);
     });
   });
@@ -213,7 +221,7 @@ describe('native device services', () => {
     orientation.unlock();
     bar.show();
     void awake.allowSleep();
-    await settle();
+    await fake.settled();
     expect(fake.calls.map((c) => c[0])).toEqual([
       'keepAwake',
       'lock',
@@ -281,7 +289,7 @@ describe('native device services', () => {
         ads.showInterstitial();
         ads.showVideoads();
         expect(fake.calls).toEqual([]);
-        await settle();
+        await fake.settled();
         expect(fake.calls).toEqual([
           ['initialize'],
           ['prepareInterstitial', { adId: environment.admobintid }],
@@ -309,7 +317,7 @@ describe('native device services', () => {
         arrange(fake);
         const ads = service();
         expect(() => ads.showInterstitial()).not.toThrow();
-        await settle();
+        await fake.settled();
         expect(fake.calls.map((c) => c[0])).toEqual(expected);
         expect(errors).toHaveBeenCalledTimes(1);
       });

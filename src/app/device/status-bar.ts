@@ -13,9 +13,15 @@ export abstract class StatusBar {
 /** In a browser there is no status bar to style; the calls are kept as no-ops. */
 @Injectable()
 export class BrowserStatusBar extends StatusBar {
-  styleLightContent(): void {}
-  hide(): void {}
-  show(): void {}
+  styleLightContent(): void {
+    // Nothing to style in a browser.
+  }
+  hide(): void {
+    // Nothing to hide in a browser.
+  }
+  show(): void {
+    // Nothing to show in a browser.
+  }
 }
 
 /** `@capacitor/status-bar`; nothing waits for the bar, so failures are only logged. */
