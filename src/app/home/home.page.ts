@@ -1,7 +1,8 @@
-import { AfterViewInit, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AdmobService } from '../admob.service';
+import { AfterStart } from '../after-start';
 import { AuthService } from '../auth.service';
 import { isCatalogItem, keptAnswer, keptList } from '../card/catalog';
 import { FIRST_LOAD_LIMIT_MS, LoadingOnDemand, OpenOverlay, openLoading } from '../card/loading';
@@ -9,7 +10,6 @@ import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import { COUNTRIES } from '../genres/listing';
-import { afterTask } from '../tasks';
 import type { Carousel } from './carousel';
 import {
   featuredOptions,
@@ -33,10 +33,14 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   slidemovies: SlideOptions;
   slidecontent?: CatalogItem[];
   moviecontent?: CatalogItem[];
+  /** A slider whose list is absent while its request is out: it keeps its cards' room. */
+  sliderDue = false;
+  recentDue = false;
   readonly genres: readonly string[] = [...GENRES];
   readonly country: readonly string[] = [...COUNTRIES];
   readonly isItem = isCatalogItem;
 
+  private readonly afterStart = inject(AfterStart);
   @ViewChild('featured') private featured?: ElementRef<Carousel>;
   @ViewChild('recent') private recent?: ElementRef<Carousel>;
 
@@ -57,6 +61,8 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
     // A kept value that is not a list counts as nothing kept.
     this.slidecontent = this.storage.getList<CatalogItem>('homeslider');
     this.moviecontent = this.storage.getList<CatalogItem>('moviecontent');
+    this.sliderDue = this.slidecontent === undefined;
+    this.recentDue = this.moviecontent === undefined;
   }
 
   ngOnInit(): Promise<void> {
@@ -71,29 +77,36 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    // The carousel code is fetched once the page has been drawn, not with it; until it
-    // has come the slides sit in a plain row of the same widths (see the page's styles).
-    requestAnimationFrame(() =>
-      afterTask(() =>
-        import('./carousel')
-          .then(({ startCarousels }) =>
-            startCarousels([
-              [this.featured?.nativeElement, this.slideOptsTop],
-              [this.recent?.nativeElement, this.slidemovies],
-            ]),
-          )
-          .catch((err) => console.error('Carousels not started', err)),
-      ),
+    // The carousel code comes once the splash has lifted; until then the slides sit in a
+    // plain row of the same widths (see the page's styles).
+    this.afterStart.run(() =>
+      import('./carousel')
+        .then(({ startCarousels }) =>
+          startCarousels([
+            [this.featured?.nativeElement, this.slideOptsTop],
+            [this.recent?.nativeElement, this.slidemovies],
+          ]),
+        )
+        .catch((err) => console.error('Carousels not started', err)),
     );
   }
 
   loadslider(): Promise<void> {
     const overlay: Promise<OpenOverlay> =
       this.slidecontent === undefined
-        ? openLoading(this.loadingController, { backdropDismiss: false, duration: FIRST_LOAD_LIMIT_MS })
+        ? openLoading(this.loadingController, {
+            backdropDismiss: false,
+            duration: FIRST_LOAD_LIMIT_MS,
+            animated: false,
+          })
         : Promise.resolve(undefined);
     return overlay.then((loading) => {
-      const close = (): void => void loading?.dismiss();
+      const close = (): void => {
+        this.sliderDue = false;
+        // Opened without its entrance (the splash covers it at start), it leaves as usual.
+        if (loading) (loading as { animated?: boolean }).animated = true;
+        void loading?.dismiss();
+      };
       this.auth.getdata(SLIDER_REQUEST).subscribe({
         next: (answer: unknown) => {
           const outcome = keptAnswer(this.slidecontent, answer);
@@ -108,11 +121,14 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   }
 
   loadmovies(): void {
-    this.auth.getdata(RECENT_REQUEST).subscribe((answer: unknown) => {
-      if (!Array.isArray(answer)) return;
-      const taken = firstTen(answer as CatalogItem[]);
-      this.moviecontent = keptList(this.moviecontent, taken);
-      this.storage.set('moviecontent', taken);
+    this.auth.getdata(RECENT_REQUEST).subscribe({
+      next: (answer: unknown) => {
+        if (!Array.isArray(answer)) return;
+        const taken = firstTen(answer as CatalogItem[]);
+        this.moviecontent = keptList(this.moviecontent, taken);
+        this.storage.set('moviecontent', taken);
+      },
+      complete: () => (this.recentDue = false),
     });
   }
 
