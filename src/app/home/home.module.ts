@@ -8,18 +8,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 
 import { CatalogCardModule } from '../card/card.module';
 import { HomePage } from './home.page';
-
-// The bare segment element: its Angular wrapper brings the forms value accessor, which
-// would land in the first bundle; the rows need no value.
-defineSegment();
 
 @NgModule({
   imports: [
@@ -33,7 +27,6 @@ defineSegment();
     IonIcon,
     IonItem,
     IonLabel,
-    IonSegmentButton,
     IonText,
     IonTitle,
     IonToolbar,
