@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AdmobService } from '../admob.service';
@@ -10,6 +10,7 @@ import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import { COUNTRIES } from '../genres/listing';
+import { afterTask } from '../tasks';
 import type { Carousel } from './carousel';
 import {
   featuredOptions,
@@ -21,6 +22,9 @@ import {
   SlideOptions,
   slidesPerView,
 } from './home-lists';
+
+/** The parts Home is drawn in (see `HomePage.drawn`). */
+export const HOME_PARTS = 3;
 
 @Component({
   selector: 'app-home',
@@ -40,7 +44,15 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   readonly country: readonly string[] = [...COUNTRIES];
   readonly isItem = isCatalogItem;
 
+  /**
+   * How many parts of the page are drawn: the toolbar and featured slider first, then the
+   * recently added row, then the genre and country rows, each in a task of its own, so that
+   * the first drawing is no single long task and the requests go out after the first part.
+   */
+  drawn = 1;
+
   private readonly afterStart = inject(AfterStart);
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
   @ViewChild('featured') private featured?: ElementRef<Carousel>;
   @ViewChild('recent') private recent?: ElementRef<Carousel>;
 
@@ -77,6 +89,18 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    this.drawNext();
+  }
+
+  private drawNext(): void {
+    if (this.drawn < HOME_PARTS) {
+      afterTask(() => {
+        this.drawn++;
+        this.view?.detectChanges();
+        this.drawNext();
+      });
+      return;
+    }
     // The carousel code comes once the splash has lifted; until then the slides sit in a
     // plain row of the same widths (see the page's styles).
     this.afterStart.run(() =>
