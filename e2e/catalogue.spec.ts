@@ -93,13 +93,13 @@ test.describe('Home', () => {
   for (const [name, tap, title, link] of [
     [
       'a genre button',
-      (p: Page) => p.locator('app-home .genres ion-button').filter({ hasText: 'TV Show' }).click(),
+      (p: Page) => p.locator('app-home .genres button').filter({ hasText: 'TV Show' }).click(),
       'TV SHOW',
       'movie/filter/all/all/TV-Show/all/all/latest/?page=1',
     ],
     [
       'a country button',
-      (p: Page) => p.locator('app-home .countries ion-segment-button').filter({ hasText: 'United Kingdom' }).click(),
+      (p: Page) => p.locator('app-home .countries .segment-button').filter({ hasText: 'United Kingdom' }).click(),
       'UNITED KINGDOM',
       'movie/filter/all/all/all/12/all/latest/?page=1',
     ],
@@ -172,7 +172,7 @@ test.describe('listing page', () => {
     const log = recordRequests(page);
     await openApp(page);
     await splashGone(page);
-    await page.locator('app-home .countries ion-segment-button').filter({ hasText: 'Korea' }).click();
+    await page.locator('app-home .countries .segment-button').filter({ hasText: 'Korea' }).click();
     await expect(page.locator('app-genres ion-title')).toHaveText('KOREA');
     const cards = page.locator('app-genres .catalog-card');
     await expect(cards).toHaveCount(24);

@@ -83,7 +83,7 @@ const OPERATIONS: Operation[] = [
     is: (b) => b.link === 'movie/filter/all/all/Drama/all/all/latest/?page=1',
     send: async (page) => {
       await home(page);
-      await page.locator('app-home .genres ion-button').filter({ hasText: 'Drama' }).click();
+      await page.locator('app-home .genres button').filter({ hasText: 'Drama' }).click();
     },
     cards: grid('app-genres'),
     tapAway: true,
@@ -93,7 +93,7 @@ const OPERATIONS: Operation[] = [
     is: (b) => b.link === 'movie/filter/all/all/all/9/all/latest/?page=1',
     send: async (page) => {
       await home(page);
-      await page.locator('app-home .countries ion-segment-button').filter({ hasText: 'Korea' }).click();
+      await page.locator('app-home .countries .segment-button').filter({ hasText: 'Korea' }).click();
     },
     cards: grid('app-genres'),
     tapAway: true,
@@ -126,7 +126,7 @@ const OPERATIONS: Operation[] = [
     is: (b) => b.link === 'movie/filter/all/all/all/9/all/latest/?page=2',
     send: async (page) => {
       await home(page);
-      await page.locator('app-home .countries ion-segment-button').filter({ hasText: 'Korea' }).click();
+      await page.locator('app-home .countries .segment-button').filter({ hasText: 'Korea' }).click();
       await toBottom('app-genres')(page);
     },
     cards: grid('app-genres'),
@@ -329,7 +329,7 @@ test.describe('late and out-of-order answers', () => {
       return true;
     });
     await home(page);
-    await page.locator('app-home .genres ion-button').filter({ hasText: 'Drama' }).click();
+    await page.locator('app-home .genres button').filter({ hasText: 'Drama' }).click();
     await first.arrived;
     await page.locator('ion-loading ion-backdrop').click({ position: { x: 20, y: 600 } });
     // Up to the search page and back: the same listing page is entered again and asks again.

@@ -1,4 +1,3 @@
-import { addIcons } from 'ionicons/components';
 import {
   arrowDown,
   arrowUp,
@@ -19,6 +18,18 @@ import {
   sunny,
   trash,
 } from 'ionicons/icons';
+
+/**
+ * Registers icons by name where Ionic's icon element looks them up. Ionicons' own
+ * `addIcons` does the same but brings a second copy of the web-component runtime
+ * (about 7 kB compressed) into the first bundle.
+ */
+export function addIcons(icons: Record<string, string>): void {
+  const host = globalThis as { Ionicons?: { map?: Map<string, string> } };
+  const ionicons = (host.Ionicons ??= {});
+  const map = (ionicons.map ??= new Map<string, string>());
+  for (const [name, data] of Object.entries(icons)) map.set(name, data);
+}
 
 /**
  * Every icon the templates name. Names the current icon set no longer has

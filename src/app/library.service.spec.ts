@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { LibraryService } from './library.service';
+import { favouritesSeemStored, LibraryService } from './library.service';
+import { StorageService } from './storage.service';
 import type { EpisodeRow, HistoryEntry, MovieDetails } from './title-records';
 
 const eps = (n: number) =>
@@ -243,5 +244,21 @@ describe('LibraryService', () => {
       expect(localStorage.getItem('history')).toBe(before);
       expect(titles(lib.history())).toEqual(['A']);
     });
+  });
+});
+
+describe('favouritesSeemStored', () => {
+  it.each<[string | null, boolean]>([
+    [null, false],
+    ['[]', false],
+    [' [ ] ', false],
+    ['[{"title":"A"}]', true],
+    ['[null]', true],
+    ['{"title":"A"}', false],
+    ['"[x]"', false],
+  ])('%s: %s', (text, expected) => {
+    localStorage.clear();
+    if (text !== null) localStorage.setItem('favouriteback', text);
+    expect(favouritesSeemStored(new StorageService())).toBe(expected);
   });
 });

@@ -66,6 +66,16 @@ function sameEntries(entries: readonly Kept[], list: readonly unknown[]): Kept[]
 }
 
 /**
+ * Whether favourites seem to be stored, read before the app itself has started, without
+ * parsing the list: a guess that only decides which screen's code to fetch early (the
+ * start itself reads the list through the store).
+ */
+export function favouritesSeemStored(storage: StorageService): boolean {
+  const text = storage.getText(FAVOURITES_KEY)?.trim();
+  return !!text && text.startsWith('[') && text.replace(/\s/g, '') !== '[]';
+}
+
+/**
  * The viewer's library on the device: the favourites ("favouriteback"), each title's
  * watch list and episode list, and the viewing history. It is their one reader and
  * writer. Lists are held parsed, with each entry's JSON text, for as long as the stored

@@ -1,50 +1,79 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 
+import { AFTER_START_AT_LATEST_MS, AfterStart } from './after-start';
 import { EventsService } from './events.service';
-import { PRELOAD_AT_LATEST_MS, PreloadAfterStart } from './preload';
+import { PreloadAfterStart } from './preload';
 
-describe('loading the other pages ahead', () => {
+const aTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (channel.port1.close(), resolve());
+    channel.port2.postMessage(null);
+  });
+const tasks = async (n: number) => {
+  for (let i = 0; i < n; i++) await aTask();
+};
+
+describe('loading the other pages after the start', () => {
   afterEach(() => vi.useRealTimers());
 
   function preloader() {
     const strategy = TestBed.inject(PreloadAfterStart);
     const loaded: string[] = [];
-    const ask = (name: string) => strategy.preload({ path: name }, () => of(loaded.push(name))).subscribe();
+    const ask = (name: string, load: () => Observable<unknown> = () => of(loaded.push(name))) =>
+      strategy.preload({ path: name }, load).subscribe({ error: () => undefined });
     return { events: TestBed.inject(EventsService), loaded, ask };
   }
-  const aTask = () => new Promise<void>((resolve) => afterMessage(resolve));
-  function afterMessage(done: () => void) {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => (channel.port1.close(), done());
-    channel.port2.postMessage(null);
-  }
 
-  it('waits until the start tab has been drawn, then loads what waited and what comes later at once', async () => {
+  it('loads nothing before the splash lifts, then one module per task, in order, and later ones at once', async () => {
     const p = preloader();
     p.ask('search');
     p.ask('movieinfo');
-    await aTask();
+    await tasks(3);
     expect(p.loaded).toEqual([]);
-    TestBed.inject(ApplicationRef).tick();
-    await aTask();
-    await aTask();
+    p.events.publish('loadcomplete');
+    expect(p.loaded).toEqual([]);
+    await tasks(1);
+    expect(p.loaded).toEqual(['search']);
+    await tasks(3);
     expect(p.loaded).toEqual(['search', 'movieinfo']);
     p.ask('faq');
+    await tasks(2);
     expect(p.loaded).toEqual(['search', 'movieinfo', 'faq']);
   });
 
-  it.each<[string, (p: ReturnType<typeof preloader>) => void]>([
-    ['the first screen reports "loadcomplete"', (p) => p.events.publish('loadcomplete')],
-    ['the latest time is reached', () => vi.advanceTimersByTime(1)],
-  ])('loads when %s before any drawing', (_name, happen) => {
-    vi.useFakeTimers();
+  it('a failed load does not hold up the next one', async () => {
+    const p = preloader();
+    const failed = new Observable((s) => s.error(new Error('offline')));
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    p.ask('genres', () => failed);
+    p.ask('faq');
+    p.events.publish('loadcomplete');
+    await tasks(4);
+    expect(p.loaded).toEqual(['faq']);
+    err.mockRestore();
+  });
+
+  it('starts at the latest time when no page ever reports', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const p = preloader();
     p.ask('genres');
-    vi.advanceTimersByTime(PRELOAD_AT_LATEST_MS - 1);
+    vi.advanceTimersByTime(AFTER_START_AT_LATEST_MS - 1);
+    await tasks(2);
     expect(p.loaded).toEqual([]);
-    happen(p);
+    vi.advanceTimersByTime(1);
+    await tasks(2);
     expect(p.loaded).toEqual(['genres']);
+  });
+
+  it('work asked for after the start runs in a task of its own', async () => {
+    const after = TestBed.inject(AfterStart);
+    TestBed.inject(EventsService).publish('loadcomplete');
+    const ran: string[] = [];
+    after.run(() => void ran.push('carousel'));
+    expect(ran).toEqual([]);
+    await tasks(1);
+    expect(ran).toEqual(['carousel']);
   });
 });

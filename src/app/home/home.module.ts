@@ -1,39 +1,26 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 
 import { CatalogCardModule } from '../card/card.module';
 import { HomePage } from './home.page';
-
-// The bare segment element: its Angular wrapper brings the forms value accessor, which
-// would land in the first bundle; the rows need no value.
-defineSegment();
 
 @NgModule({
   imports: [
     CommonModule,
     RouterModule.forChild([{ path: '', component: HomePage }]),
     CatalogCardModule,
-    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonItem,
-    IonLabel,
-    IonSegmentButton,
     IonText,
     IonTitle,
     IonToolbar,

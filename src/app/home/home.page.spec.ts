@@ -20,7 +20,7 @@ describe('HomePage', () => {
     TestBed.inject(EventsService).subscribe('loadcomplete', () => reports++);
     void t.page.ngOnInit();
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.loading.opened[0]!.options).toEqual({ backdropDismiss: false, duration: 30000 });
+    expect(t.loading.opened[0]!.options).toEqual({ backdropDismiss: false, duration: 30000, animated: false });
     expect(t.auth.sent.map((s) => s.req)).toEqual([
       { ask: 'homeslider' },
       { link: 'movie/filter/all/all/all/all/all/latest/?page=1', ask: 'newsession' },

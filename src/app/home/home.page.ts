@@ -1,6 +1,7 @@
-import { AfterViewInit, Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { AfterStart } from '../after-start';
 import { AuthService } from '../auth.service';
 import { isCatalogItem, keptAnswer, keptList } from '../card/catalog';
 import { FIRST_LOAD_LIMIT_MS, LoadingOnDemand, OpenOverlay, openLoading } from '../card/loading';
@@ -23,6 +24,9 @@ import {
   slidesPerView,
 } from './home-lists';
 
+/** The parts Home is drawn in (see `HomePage.drawn`). */
+export const HOME_PARTS = 3;
+
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
@@ -34,9 +38,19 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   slidemovies: SlideOptions;
   slidecontent?: CatalogItem[];
   moviecontent?: CatalogItem[];
+  /** A slider whose list is absent while its request is out: it keeps its cards' room. */
+  sliderDue = false;
+  recentDue = false;
   readonly genres: readonly string[] = [...GENRES];
   readonly country: readonly string[] = [...COUNTRIES];
   readonly isItem = isCatalogItem;
+
+  /**
+   * How many parts of the page are drawn: the toolbar and featured slider first, then the
+   * recently added row, then the genre and country rows, each in a task of its own, so that
+   * the first drawing is no single long task and the requests go out after the first part.
+   */
+  drawn = 1;
 
   @ViewChild('featured') private featured?: ElementRef<Carousel>;
   @ViewChild('recent') private recent?: ElementRef<Carousel>;
@@ -46,6 +60,8 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly opener = inject(TitleOpener);
   private readonly loadingController = inject(LoadingOnDemand);
+  private readonly afterStart = inject(AfterStart);
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
 
   constructor() {
     super();
@@ -58,6 +74,8 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
     // A kept value that is not a list counts as nothing kept.
     this.slidecontent = this.storage.getList<CatalogItem>(SLIDER_KEY);
     this.moviecontent = this.storage.getList<CatalogItem>(RECENT_KEY);
+    this.sliderDue = this.slidecontent === undefined;
+    this.recentDue = this.moviecontent === undefined;
   }
 
   ngOnInit(): Promise<void> {
@@ -72,29 +90,48 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    // The carousel code is fetched once the page has been drawn, not with it; until it
-    // has come the slides sit in a plain row of the same widths (see the page's styles).
-    requestAnimationFrame(() =>
-      afterTask(() =>
-        import('./carousel')
-          .then(({ startCarousels }) =>
-            startCarousels([
-              [this.featured?.nativeElement, this.slideOptsTop],
-              [this.recent?.nativeElement, this.slidemovies],
-            ]),
-          )
-          .catch((err) => console.error('Carousels not started', err)),
-      ),
+    this.drawNext();
+  }
+
+  private drawNext(): void {
+    if (this.drawn < HOME_PARTS) {
+      afterTask(() => {
+        this.drawn++;
+        this.view?.detectChanges();
+        this.drawNext();
+      });
+      return;
+    }
+    // The carousel code comes once the splash has lifted; until then the slides sit in a
+    // plain row of the same widths (see the page's styles).
+    this.afterStart.run(() =>
+      import('./carousel')
+        .then(({ startCarousels }) =>
+          startCarousels([
+            [this.featured?.nativeElement, this.slideOptsTop],
+            [this.recent?.nativeElement, this.slidemovies],
+          ]),
+        )
+        .catch((err) => console.error('Carousels not started', err)),
     );
   }
 
   loadslider(): Promise<void> {
     const overlay: Promise<OpenOverlay> =
       this.slidecontent === undefined
-        ? openLoading(this.loadingController, { backdropDismiss: false, duration: FIRST_LOAD_LIMIT_MS })
+        ? openLoading(this.loadingController, {
+            backdropDismiss: false,
+            duration: FIRST_LOAD_LIMIT_MS,
+            animated: false,
+          })
         : Promise.resolve(undefined);
     return overlay.then((loading) => {
-      const close = (): void => void loading?.dismiss();
+      const close = (): void => {
+        this.sliderDue = false;
+        // Opened without its entrance (the splash covers it at start), it leaves as usual.
+        if (loading) (loading as { animated?: boolean }).animated = true;
+        void loading?.dismiss();
+      };
       this.auth.getdata(SLIDER_REQUEST).subscribe({
         next: (answer: unknown) => {
           const outcome = keptAnswer(this.slidecontent, answer);
@@ -109,11 +146,14 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   }
 
   loadmovies(): void {
-    this.auth.getdata(RECENT_REQUEST).subscribe((answer: unknown) => {
-      if (!Array.isArray(answer)) return;
-      const taken = firstTen(answer as CatalogItem[]);
-      this.moviecontent = keptList(this.moviecontent, taken);
-      this.storage.set(RECENT_KEY, taken);
+    this.auth.getdata(RECENT_REQUEST).subscribe({
+      next: (answer: unknown) => {
+        if (!Array.isArray(answer)) return;
+        const taken = firstTen(answer as CatalogItem[]);
+        this.moviecontent = keptList(this.moviecontent, taken);
+        this.storage.set(RECENT_KEY, taken);
+      },
+      complete: () => (this.recentDue = false),
     });
   }
 
