@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { EventsService } from './events.service';
 import { afterTask } from './tasks';
@@ -17,8 +17,8 @@ export class AfterStart {
   private readonly queue: (() => Promise<unknown> | void)[] = [];
   private running = false;
 
-  constructor(events: EventsService) {
-    const sub = events.subscribe('loadcomplete', () => {
+  constructor() {
+    const sub = inject(EventsService).subscribe('loadcomplete', () => {
       sub.unsubscribe();
       this.start();
     });

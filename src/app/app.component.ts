@@ -42,18 +42,18 @@ export class AppComponent {
   apploadtime = 0;
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
 
-  constructor(
-    private platform: Platform,
-    private statusBar: StatusBar,
-    private router: Router,
-    private events: EventsService,
-    private splashScreen: SplashScreen,
-    private injector: Injector,
-    private browser: SystemBrowser,
-    private auth: AuthService,
-    private storage: StorageService,
-    private appExit: AppExit,
-  ) {
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBar);
+  private readonly router = inject(Router);
+  private readonly events = inject(EventsService);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly injector = inject(Injector);
+  private readonly browser = inject(SystemBrowser);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly appExit = inject(AppExit);
+
+  constructor() {
     inject(ViewRefresh).attach(inject(ChangeDetectorRef));
     this.events.subscribe('loadcomplete', () => {
       this.showSplash = false;
