@@ -85,7 +85,10 @@ for (const figure of measured) {
   const runs = figure.runs?.(RUNS) ?? RUNS;
   if (figure.warmUp !== false) await figure.measure(env, -1); // warm-up, not counted
   const results = [];
-  for (let i = 0; i < runs; i++) results.push(await figure.measure(env, i));
+  for (let i = 0; i < runs; i++) {
+    results.push(await figure.measure(env, i));
+    process.stderr.write(`  run ${i + 1}/${runs} done (${((Date.now() - began) / 60_000).toFixed(1)} min)\n`);
+  }
   for (const [k, first] of results[0].entries()) {
     const samples = results.map((parts) => parts[k]);
     const values = samples.map((s) => s.value);

@@ -442,6 +442,7 @@ async function bareReceipt({ base, phonePage, browser }, titles) {
     },
     'answer:bare',
     ['bare-parsed'],
+    { keep: false },
   );
   await context.close();
   return time;

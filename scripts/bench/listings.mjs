@@ -6,6 +6,9 @@ import { profiled } from './profile.mjs';
 
 const BIG = 10_000;
 const SMALL = 24;
+/** A page not done this long after the answer is given this time, so that one run cannot hold up the bench. */
+export const CAP_MS = 20_000;
+const capped = [];
 
 /** How each page is reached, and which request its grid comes from. */
 const PAGES = [
@@ -40,52 +43,55 @@ const PAGES = [
 async function listingRun({ base, phonePage }, target, n) {
   const { context, page, cdp } = await phonePage();
   const body = JSON.stringify(listingItems(n, base));
-  let armed = false;
+  let startCap;
+  let timer;
+  const cap = new Promise((resolve) => {
+    startCap = () =>
+      (timer = setTimeout(() => {
+        capped.push(`${target.name}, ${n} cards`);
+        resolve(CAP_MS);
+      }, CAP_MS));
+  });
+  let fire;
   await shapeAnswers(page, async (request, route) => {
-    if (!armed || request.ask !== target.ask) return false;
-    armed = false;
+    if (!fire || request.ask !== target.ask) return false;
+    fire = undefined;
     await route.fulfill({ contentType: 'text/html', body });
+    startCap();
     return true;
   });
   await startApp(page, base, keptHomeLists(base));
   await page.waitForLoadState('networkidle');
+  // The answer's time: the first answer to this ask once armed.
+  await page.evaluate((ask) => (window.__bench.before = window.__bench.answered[ask]?.length ?? 0), target.ask);
   const done = page.evaluate(
-    ({ tag, n }) => {
+    ({ tag, n, ask }) => {
       const b = window.__bench;
-      return b.painted(() => {
-        if (!b.answered[`big:${tag}`]) return false;
-        if (document.querySelector('ion-loading') || document.querySelector(`${tag} .searching`)) return false;
-        const content = document.querySelector(`${tag} ion-content`);
-        if (!content) return false;
-        const screen = content.getBoundingClientRect();
-        const cards = b.shown(`${tag} .catalog-card`);
-        if (cards.length >= n) return true;
-        return cards.some((card) => card.getBoundingClientRect().bottom >= screen.bottom);
-      });
+      const answeredAt = () => b.answered[ask]?.[b.before];
+      return b
+        .painted(() => {
+          if (answeredAt() === undefined) return false;
+          if (document.querySelector('ion-loading') || document.querySelector(`${tag} .searching`)) return false;
+          const content = document.querySelector(`${tag} ion-content`);
+          if (!content) return false;
+          const screen = content.getBoundingClientRect();
+          const cards = b.shown(`${tag} .catalog-card`);
+          if (cards.length >= n) return true;
+          return cards.some((card) => card.getBoundingClientRect().bottom >= screen.bottom);
+        })
+        .then((end) => end - answeredAt());
     },
-    { tag: target.tag, n },
+    { tag: target.tag, n, ask: target.ask },
   );
-  // The answer's mark: the first answer to this ask once armed.
-  await page.evaluate(
-    ({ tag, ask }) => {
-      const b = window.__bench;
-      const before = b.answered[ask]?.length ?? 0;
-      const check = () => {
-        if ((b.answered[ask]?.length ?? 0) > before) b.answered[`big:${tag}`] = [b.answered[ask][before]];
-        else requestAnimationFrame(check);
-      };
-      check();
-    },
-    { tag: target.tag, ask: target.ask },
-  );
-  armed = true;
+  fire = true;
   const time = await profiled(cdp, `2b ${target.name} (${n})`, async () => {
     await target.open(page);
-    const end = await Promise.race([done, page.waitForTimeout(90_000).then(() => NaN)]);
-    const answered = await page.evaluate((tag) => window.__bench.answered[`big:${tag}`]?.[0], target.tag);
-    return end - answered;
-  });
+    return Promise.race([done, cap]);
+  }).catch(() => CAP_MS);
+  clearTimeout(timer);
+  done.catch(() => {});
   await context.close();
+  if (process.env.BENCH_PROFILE) process.stderr.write(`  ${target.name}, ${n} cards: ${time.toFixed(0)} ms\n`);
   return time;
 }
 
@@ -93,11 +99,12 @@ export const listings = {
   id: '2b',
   name: `listing answers of ${BIG.toLocaleString('en')} cards against ${SMALL}`,
   unit: 'ms',
-  async measure(env) {
+  async measure(env, run) {
     const parts = [];
     for (const target of PAGES) {
       const small = await listingRun(env, target, SMALL);
-      const big = await listingRun(env, target, BIG);
+      // The warm-up run leaves out the big answers: they are the bench's longest runs.
+      const big = run < 0 ? NaN : await listingRun(env, target, BIG);
       parts.push({
         part: '2b',
         name: `${target.name}: answer to overlay closed and first screen of cards, ${BIG.toLocaleString('en')} cards (ref.: ${SMALL})`,
@@ -109,4 +116,6 @@ export const listings = {
     }
     return parts;
   },
+  notes: () =>
+    capped.length ? [`2b: not done ${CAP_MS} ms after the answer, counted as ${CAP_MS} ms: ${capped.join('; ')}`] : [],
 };
