@@ -147,7 +147,9 @@ for (const r of rows) {
   const ratio =
     r.ratio === undefined
       ? ''
-      : `${r.ratio.toFixed(2)}x (${r.ratioSpread[0].toFixed(2)}–${r.ratioSpread[1].toFixed(2)})`;
+      : Number.isFinite(r.ratio)
+        ? `${r.ratio.toFixed(2)}x (${r.ratioSpread[0].toFixed(2)}–${r.ratioSpread[1].toFixed(2)})`
+        : '-';
   const ref =
     r.ref === undefined ? ['', '', ''] : [r.refKind ?? 'floor', fmt(r.ref, r.unit), range(r.refSpread, r.unit)];
   console.log(
