@@ -7,7 +7,6 @@ import {
   favouriteList,
   fullHistory,
   historyList,
-  keptHomeLists,
   LONG_TITLE,
   toItem,
   watchList,

@@ -9,6 +9,7 @@ const SMALL = 24;
 /** A page not done this long after the answer is given this time, so that one run cannot hold up the bench. */
 export const CAP_MS = 20_000;
 const capped = [];
+const skipped = [];
 
 /** How each page is reached, and which request its grid comes from. */
 const PAGES = [
@@ -104,7 +105,14 @@ export const listings = {
     for (const target of PAGES) {
       const small = await listingRun(env, target, SMALL);
       // The warm-up run leaves out the big answers: they are the bench's longest runs.
-      const big = run < 0 ? NaN : await listingRun(env, target, BIG);
+      // A page that ran past the cap twice is counted as past it in the later runs, unmeasured.
+      const past = capped.filter((c) => c === `${target.name}, ${BIG} cards`).length;
+      let big = NaN;
+      if (run >= 0 && past < 2) big = await listingRun(env, target, BIG);
+      else if (run >= 0) {
+        big = CAP_MS;
+        skipped.push(target.name);
+      }
       parts.push({
         part: '2b',
         name: `${target.name}: answer to overlay closed and first screen of cards, ${BIG.toLocaleString('en')} cards (ref.: ${SMALL})`,
@@ -116,6 +124,10 @@ export const listings = {
     }
     return parts;
   },
-  notes: () =>
-    capped.length ? [`2b: not done ${CAP_MS} ms after the answer, counted as ${CAP_MS} ms: ${capped.join('; ')}`] : [],
+  notes: () => [
+    ...(capped.length
+      ? [`2b: not done ${CAP_MS} ms after the answer, counted as ${CAP_MS} ms: ${capped.join('; ')}`]
+      : []),
+    ...(skipped.length ? [`2b: not run, counted as ${CAP_MS} ms after two runs past it: ${skipped.join('; ')}`] : []),
+  ],
 };
