@@ -106,7 +106,7 @@ async function titleRun({ base, phonePage, browser }, count) {
 async function plainRowsFloor() {
   const rows = window.__bench.shown('app-movieinfo .episode-row').slice(0, 20);
   const list = rows[0].getBoundingClientRect();
-  const esc = (text) => text.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]);
+  const esc = (text) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
   const html = rows
     .map((row) => {
       const box = row.getBoundingClientRect();
@@ -116,8 +116,8 @@ async function plainRowsFloor() {
       const ns = getComputedStyle(name);
       return (
         `<div style="box-sizing:border-box;height:${box.height}px;display:flex;align-items:center;` +
-        `padding:0 16px;background:${background};border-bottom:1px solid rgba(0,0,0,0.13)">` +
-        `<h2 style="margin:${ns.margin};font:${ns.font};color:${ns.color}">${esc(name.textContent.trim())}</h2></div>`
+        `padding:0 16px;background:${esc(background)};border-bottom:1px solid rgba(0,0,0,0.13)">` +
+        `<h2 style="margin:${ns.margin};font:${esc(ns.font)};color:${ns.color}">${esc(name.textContent.trim())}</h2></div>`
       );
     })
     .join('');
