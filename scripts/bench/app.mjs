@@ -26,10 +26,13 @@ export function benchMarks(watch = {}) {
     sent,
     answered,
     paintedAt: {},
-    /** Hydrated Ionic elements (or plain ones) that take room on the page. */
+    /** Hydrated Ionic elements (or plain ones) that take room on the page and are not hidden by an ancestor. */
     shown(selector) {
       return [...document.querySelectorAll(selector)].filter((el) => {
         if (el.tagName.startsWith('ION-') && !el.classList.contains('hydrated')) return false;
+        // Ionic keeps elements hidden until they and their hosts are hydrated.
+        if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+          return false;
         const box = el.getBoundingClientRect();
         return box.height > 0 && box.width > 0;
       });

@@ -106,3 +106,9 @@ export function keptHomeLists(origin) {
 }
 
 export { toItem };
+
+/** A listing answer of `n` cards: the catalogue's titles over and over, in the endpoint's form. */
+export function listingItems(n, origin) {
+  const titles = catalogue.titles;
+  return Array.from({ length: n }, (_, i) => toItem(titles[i % titles.length], origin));
+}

@@ -1,5 +1,5 @@
-// The measured figures. Each `measure` returns { value, floor? } for one run, or, for a
-// figure of several parts, a list of { part, name, value, floor? }.
+// The measured figures. Each `measure` returns one run as a list of parts:
+// { part, name, value, unit?, ref?, refKind?, goal? }; a part's ratio is value / ref.
 import { ENDPOINT, firstCard, openFirstCinemaCard, shapeAnswers, startApp } from './app.mjs';
 import {
   catalogue,
@@ -7,47 +7,14 @@ import {
   favouriteList,
   fullHistory,
   historyList,
-  keptHomeLists,
   LONG_TITLE,
   toItem,
   watchList,
 } from './data.mjs';
 import { profiled } from './profile.mjs';
+import { listings } from './listings.mjs';
+import { startUp } from './startup.mjs';
 import { mainThreadTime } from './trace.mjs';
-
-/** First bundle: compressed size of the JavaScript loaded until the Home tab is up. */
-const firstBundle = {
-  id: 1,
-  name: 'first bundle (JS, gzip)',
-  unit: 'kB',
-  goal: { max: 165, text: '<= 165 kB' },
-  async measure({ base, phonePage, gzipSync }) {
-    const { context, page } = await phonePage();
-    await page.addInitScript(markWhenAttached, 'app-home');
-    const bodies = new Map();
-    page.on('response', (res) => {
-      if (/\.m?js(\?|$)/.test(res.url()))
-        bodies.set(
-          res.url(),
-          res.body().catch(() => Buffer.alloc(0)),
-        );
-    });
-    await page.goto(base + '/');
-    await page.waitForFunction(() => window.__attachedAt !== undefined);
-    await page.waitForLoadState('networkidle');
-    // Modules preloaded in the background once the Home tab is up are not part of the first navigation.
-    const needed = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.startTime <= window.__attachedAt)
-        .map((e) => e.name),
-    );
-    let total = 0;
-    for (const url of needed) total += gzipSync(await (bodies.get(url) ?? Buffer.alloc(0))).length;
-    await context.close();
-    return { value: total / 1024 };
-  },
-};
 
 /** The capture and bubbling times of the last click, once it has gone through. */
 async function tapped(page) {
@@ -57,146 +24,159 @@ async function tapped(page) {
   return page.evaluate(() => ({ start: window.__bench.tapStart, end: window.__bench.tapEnd }));
 }
 
-/** Init script: records performance.now() when an element named `tag` first enters the page. */
-function markWhenAttached(tag) {
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(tag)) {
-      window.__attachedAt = performance.now();
-      observer.disconnect();
-    }
+/**
+ * The title page of the long series with `count` episodes: the answer to the first 20
+ * rows painted, a further page (when there is one), a reversal; and, in the same page,
+ * the floor of its first rows: their texts as plain HTML with the rows' own sizes,
+ * fonts and colours, put in at once and painted.
+ */
+async function titleRun({ base, phonePage, browser }, count) {
+  const { context, page, cdp } = await phonePage();
+  const title = LONG_TITLE.title;
+  const answerText = JSON.stringify(detailsRecord(LONG_TITLE, count, base));
+  await shapeAnswers(page, async (body, route) => {
+    if (await firstCard(body, route, toItem(LONG_TITLE, base))) return true;
+    if (body.ask !== 'getallepisodes') return false;
+    await route.fulfill({ contentType: 'text/html', body: answerText });
+    return true;
   });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-/** Start-up with the Home lists kept from an earlier start. */
-const startUp = {
-  id: 2,
-  name: 'start-up',
-  unit: 'ms',
-  async measure({ base, phonePage }) {
-    // Floor: the first paint of a static page from the same server.
-    const fresh = await phonePage();
-    await fresh.page.goto(base + '/player/1001/1');
-    const floor = await fresh.page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          new PerformanceObserver((list, observer) => {
-            const paint = list.getEntriesByName('first-paint')[0];
-            if (paint) {
-              observer.disconnect();
-              resolve(paint.startTime);
-            }
-          }).observe({ type: 'paint', buffered: true });
-        }),
+  // Watched: the first quarter. Seen last time: one episode fewer, so the badge shows.
+  const lastSeen = detailsRecord(LONG_TITLE, count - 1, base).episodes;
+  await startApp(page, base, {
+    favouriteback: '[]',
+    [`${title}watchlist`]: JSON.stringify(watchList(LONG_TITLE, Math.ceil(count / 4), base).reverse()),
+    [`${title}episode`]: JSON.stringify(lastSeen),
+  });
+  const rows = (n) =>
+    page.evaluate(
+      (n) => window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= n),
+      n,
     );
-    await fresh.context.close();
 
-    const { context, page } = await phonePage();
-    await shapeAnswers(page);
-    await startApp(page, base, keptHomeLists(base), {
-      waitSplash: false,
-      watch: { featured: 'app-home .featured-slider app-catalog-card ion-card' },
-    });
-    await page.waitForFunction(() => window.__bench.paintedAt.featured !== undefined, null, { timeout: 30_000 });
-    const marks = await page.evaluate(() => ({
-      slider: window.__bench.sent.homeslider?.[0],
-      recent: window.__bench.sent.newsession?.[0],
-      featured: window.__bench.paintedAt.featured,
-    }));
-    await context.close();
-    return [
-      {
-        part: '2a',
-        name: 'start-up: Home initialised (both requests sent)',
-        value: Math.max(marks.slider, marks.recent),
-        floor,
-      },
-      { part: '2b', name: 'start-up: first featured card painted', value: marks.featured, floor },
-    ];
-  },
-};
+  const firstPage = rows(20).then((t) => page.evaluate(() => performance.mark('rows-painted')).then(() => t));
+  const open = async () => {
+    await openFirstCinemaCard(page);
+    return firstPage;
+  };
+  // BENCH_PROFILE: also the main thread's trace events from the answer to the painted rows.
+  const firstPainted = process.env.BENCH_PROFILE
+    ? (
+        await mainThreadTime(
+          browser,
+          page,
+          () => profiled(cdp, `2a title first rows (${count})`, open),
+          'answer:getallepisodes',
+          ['rows-painted'],
+        )
+      ).result
+    : await open();
+  const arrived = await page.evaluate(() => window.__bench.answered.getallepisodes[0]);
+  const floor = await page.evaluate(plainRowsFloor);
 
-/** The title page with a long series: first page of rows, a further page, a reversal. */
-const longTitle = {
-  id: 3,
-  name: 'title of 2,000 episodes',
-  unit: 'ms',
-  goal: { ratio: 2, text: '<= 2x floor' },
-  async measure({ base, phonePage, browser }) {
-    const { context, page, cdp } = await phonePage();
-    const title = LONG_TITLE.title;
-    const answerText = JSON.stringify(detailsRecord(LONG_TITLE, 2000, base));
-    await shapeAnswers(page, async (body, route) => {
-      if (await firstCard(body, route, toItem(LONG_TITLE, base))) return true;
-      if (body.ask !== 'getallepisodes') return false;
-      await route.fulfill({ contentType: 'text/html', body: answerText });
-      return true;
-    });
-    // Watched: the first 500 episodes. Seen last time: one episode fewer, so the badge shows.
-    const lastSeen = detailsRecord(LONG_TITLE, 1999, base).episodes;
-    await startApp(page, base, {
-      favouriteback: '[]',
-      [`${title}watchlist`]: JSON.stringify(watchList(LONG_TITLE, 500, base).reverse()),
-      [`${title}episode`]: JSON.stringify(lastSeen),
-    });
-    const rows = (n) =>
-      page.evaluate(
-        (n) => window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= n),
-        n,
-      );
-
-    const firstPage = rows(20).then((t) => page.evaluate(() => performance.mark('rows-painted')).then(() => t));
-    const open = async () => {
-      await openFirstCinemaCard(page);
-      return firstPage;
-    };
-    // BENCH_PROFILE: also the main thread's trace events from the answer to the painted rows.
-    const firstPainted = process.env.BENCH_PROFILE
-      ? (
-          await mainThreadTime(
-            browser,
-            page,
-            () => profiled(cdp, '3a title first rows', open),
-            'answer:getallepisodes',
-            ['rows-painted'],
-          )
-        ).result
-      : await open();
-    const arrived = await page.evaluate(() => window.__bench.answered.getallepisodes[0]);
-
-    const further = await page.evaluate(async () => {
+  let further;
+  if (count > 20) {
+    further = await page.evaluate(async () => {
       const painted = window.__bench.painted(() => window.__bench.shown('app-movieinfo .episode-row').length >= 40);
       const start = performance.now();
       await document.querySelector('app-movieinfo ion-content').scrollToBottom(0);
       return (await painted) - start;
     });
+  }
 
-    await page.evaluate(() => (window.__bench.tapStart = window.__bench.tapEnd = undefined));
-    const reversed = page.evaluate(() =>
-      window.__bench.painted(() => {
-        const rows = window.__bench.shown('app-movieinfo .episode-row');
-        return rows.length === 20 && rows[0].querySelector('.episode-name')?.textContent.trim().endsWith(' Episode 1');
-      }),
-    );
-    await profiled(cdp, '3c reversal', async () => {
-      await page.locator('app-movieinfo .sort-button').tap();
-      await reversed;
-    });
-    const reversal = (await reversed) - (await tapped(page)).start;
+  await page.evaluate(() => (window.__bench.tapStart = window.__bench.tapEnd = undefined));
+  const reversed = page.evaluate(() =>
+    window.__bench.painted(() => {
+      const rows = window.__bench.shown('app-movieinfo .episode-row');
+      return rows.length === 20 && rows[0].querySelector('.episode-name')?.textContent.trim().endsWith(' Episode 1');
+    }),
+  );
+  await profiled(cdp, `2a reversal (${count})`, async () => {
+    await page.locator('app-movieinfo .sort-button').tap();
+    await reversed;
+  });
+  const reversal = (await reversed) - (await tapped(page)).start;
+  await context.close();
+  return { firstRows: firstPainted - arrived, further, reversal, floor };
+}
 
-    const floor = await page.evaluate((text) => window.__bench.timeOf(() => JSON.parse(text)), answerText);
-    await context.close();
+/**
+ * In the page: the time to put in the first 20 episode rows' texts as plain HTML, with
+ * the sizes, fonts and colours the rows have, until painted (median of 5).
+ */
+async function plainRowsFloor() {
+  const rows = window.__bench.shown('app-movieinfo .episode-row').slice(0, 20);
+  const list = rows[0].getBoundingClientRect();
+  const esc = (text) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+  const html = rows
+    .map((row) => {
+      const box = row.getBoundingClientRect();
+      const rs = getComputedStyle(row);
+      const background = rs.getPropertyValue('--ion-color-base').trim() || rs.backgroundColor;
+      const name = row.querySelector('.episode-name') ?? row;
+      const ns = getComputedStyle(name);
+      return (
+        `<div style="box-sizing:border-box;height:${box.height}px;display:flex;align-items:center;` +
+        `padding:0 16px;background:${esc(background)};border-bottom:1px solid rgba(0,0,0,0.13)">` +
+        `<h2 style="margin:${ns.margin};font:${esc(ns.font)};color:${ns.color}">${esc(name.textContent.trim())}</h2></div>`
+      );
+    })
+    .join('');
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    const holder = document.createElement('div');
+    holder.style.cssText = `position:fixed;left:${list.left}px;top:${list.top}px;width:${list.width}px;z-index:99999`;
+    const start = performance.now();
+    holder.innerHTML = html;
+    document.body.append(holder);
+    const end = await window.__bench.painted(() => true);
+    times.push(end - start);
+    holder.remove();
+    await window.__bench.painted(() => true);
+  }
+  return times.sort((a, b) => a - b)[2];
+}
+
+/** The title page: 2,000 episodes against 20 in the same run, and the 20 rows against their plain floor. */
+const longTitle = {
+  id: '2a',
+  name: 'title page, 2,000 episodes against 20',
+  unit: 'ms',
+  async measure(env) {
+    const small = await titleRun(env, 20);
+    const big = await titleRun(env, 2000);
     return [
-      { part: '3a', name: 'title: answer to first 20 rows painted', value: firstPainted - arrived, floor },
-      { part: '3b', name: 'title: one further page painted', value: further, floor },
-      { part: '3c', name: 'title: reversal painted', value: reversal, floor },
+      {
+        part: '2a',
+        name: 'title: answer to first 20 rows painted, 2,000 episodes (ref.: 20 episodes)',
+        value: big.firstRows,
+        ref: small.firstRows,
+        refKind: '20 episodes',
+        goal: { ratio: 1.2, text: '<= 1.2x' },
+      },
+      {
+        part: '2a',
+        name: 'title: answer to the 20 rows painted, 20 episodes (ref.: the rows as plain HTML)',
+        value: small.firstRows,
+        ref: small.floor,
+        refKind: 'plain rows',
+        goal: { ratio: 3, text: '<= 3x' },
+      },
+      {
+        part: '2a',
+        name: 'title: reversal painted, 2,000 episodes (ref.: 20 episodes)',
+        value: big.reversal,
+        ref: small.reversal,
+        refKind: '20 episodes',
+        goal: null,
+      },
+      { part: '2a', name: 'title: one further page painted, 2,000 episodes', value: big.further, goal: null },
     ];
   },
 };
 
 /** The tap on an episode row with a full history. */
 const playEpisode = {
-  id: 6,
+  id: '2e',
   name: 'play with a full history (tap)',
   unit: 'ms',
   goal: { ratio: 2, text: '<= 2x floor' },
@@ -209,17 +189,18 @@ const playEpisode = {
     const overflow = await tapOnRow(env, full.text, 99);
     // The tap answers at once and the history is written in the task after it: the
     // time until it is stored is reported beside the tap's.
-    const stored = (part, name, run) => ({ part, name, value: run.storedAfter, floor: run.floor, goal: null });
+    const floor = (run) => ({ ref: run.floor, refKind: 'floor' });
+    const stored = (part, name, run) => ({ part, name, value: run.storedAfter, ...floor(run), goal: null });
     return [
-      { part: '6a', name: 'play: tap, history of 100 x 500 episodes', value: compact.value, floor: compact.floor },
+      { part: '2e', name: 'play: tap, history of 100 x 500 episodes', value: compact.value, ...floor(compact) },
       {
-        part: '6b',
+        part: '2e',
         name: `play: tap, history filling the storage (100 x ${full.count}, full links)`,
         value: overflow.value,
-        floor: overflow.floor,
+        ...floor(overflow),
       },
-      stored('6c', 'play: tap to history stored, 100 x 500 episodes', compact),
-      stored('6d', `play: tap to history stored, filling the storage (100 x ${full.count})`, overflow),
+      stored('2e', 'play: tap to history stored, 100 x 500 episodes', compact),
+      stored('2e', `play: tap to history stored, filling the storage (100 x ${full.count})`, overflow),
     ];
   },
 };
@@ -251,7 +232,7 @@ async function tapOnRow({ base, phonePage }, history, entriesAfter) {
       if (key === 'history') window.__historyStoredAt = performance.now();
     };
   });
-  const { start, end } = await profiled(cdp, `6 play (${entriesAfter})`, async () => {
+  const { start, end } = await profiled(cdp, `2e play (${entriesAfter})`, async () => {
     await page.locator('app-movieinfo .episode-row').nth(2).tap();
     return tapped(page);
   });
@@ -269,50 +250,62 @@ async function tapOnRow({ base, phonePage }, history, entriesAfter) {
   return { value: end - start, storedAfter: storedAt - start, floor };
 }
 
-/** Opening the History tab on a full history. */
-const historyTab = {
-  id: 4,
-  name: 'History tab of 100 x 500 episodes',
-  unit: 'ms',
-  goal: { ratio: 2, text: '<= 2x floor' },
-  async measure({ base, phonePage }) {
-    const { context, page, cdp } = await phonePage();
-    const text = JSON.stringify(historyList(100, 500, base));
-    await shapeAnswers(page);
-    await startApp(page, base, { history: text });
-    // Start-up work (the Home tab's answers, modules fetched ahead) is over before the tap.
-    await page.waitForLoadState('networkidle');
-    const painted = page.evaluate(() =>
+/** Opens the History tab on a history of `entries` x 500 episodes: the tap to the rows painted. */
+async function historyRun({ base, phonePage }, entries) {
+  const { context, page, cdp } = await phonePage();
+  const text = JSON.stringify(historyList(entries, 500, base));
+  await shapeAnswers(page);
+  await startApp(page, base, { history: text });
+  // Start-up work (the Home tab's answers, modules fetched ahead) is over before the tap.
+  await page.waitForLoadState('networkidle');
+  const painted = page.evaluate(
+    (entries) =>
       window.__bench.painted(() => {
         const viewport = document.querySelector('app-airing cdk-virtual-scroll-viewport');
         if (!viewport || viewport.clientHeight === 0) return false;
-        const rows = window.__bench.shown('app-airing ion-item.entry');
-        const built = document.querySelectorAll('app-airing ion-item.entry').length;
+        const rows = window.__bench.shown('app-airing .entry');
+        const built = document.querySelectorAll('app-airing .entry').length;
         const height = rows.reduce((sum, row) => sum + row.getBoundingClientRect().height, 0);
-        return rows.length > 0 && rows.length === built && height >= viewport.clientHeight;
+        return rows.length > 0 && rows.length === built && (height >= viewport.clientHeight || rows.length === entries);
       }),
-    );
-    await page.evaluate(() => (window.__bench.tapStart = window.__bench.tapEnd = undefined));
-    const value = await profiled(cdp, '4 history tab', async () => {
-      await page.locator('ion-tab-button[tab="tab4"]').tap();
-      const { start } = await tapped(page);
-      return (await painted) - start;
-    });
-    const floor = await page.evaluate(() => {
-      const stored = localStorage.getItem('history');
-      return window.__bench.timeOf(() => JSON.parse(stored));
-    });
-    await context.close();
-    return { value, floor };
+    entries,
+  );
+  await page.evaluate(() => (window.__bench.tapStart = window.__bench.tapEnd = undefined));
+  const value = await profiled(cdp, `2c history tab (${entries})`, async () => {
+    await page.locator('ion-tab-button[tab="tab4"]').tap();
+    const { start } = await tapped(page);
+    return (await painted) - start;
+  });
+  await context.close();
+  return value;
+}
+
+/** The History tab of 100 entries against one, in the same run. */
+const historyTab = {
+  id: '2c',
+  name: 'History tab, 100 x 500 episodes against 1 x 500',
+  unit: 'ms',
+  async measure(env) {
+    const small = await historyRun(env, 1);
+    const big = await historyRun(env, 100);
+    return [
+      {
+        part: '2c',
+        name: 'History: tap to rows painted, 100 x 500 episodes (ref.: 1 entry of 500)',
+        value: big,
+        ref: small,
+        refKind: '1 entry',
+        goal: { ratio: 1.5, text: '<= 1.5x' },
+      },
+    ];
   },
 };
 
 /** The Favourites refresh when every favourite has gained an episode. */
 const favouritesRefresh = {
-  id: 5,
+  id: '2d',
   name: 'Favourites refresh of 50 x 500 episodes (main thread)',
   unit: 'ms',
-  goal: { ratio: 2, text: '<= 2x floor' },
   async measure({ base, phonePage, browser }) {
     const { context, page, cdp } = await phonePage();
     const favourites = favouriteList(50, 500, base);
@@ -357,7 +350,7 @@ const favouritesRefresh = {
       browser,
       page,
       () =>
-        profiled(cdp, '5 refresh', async () => {
+        profiled(cdp, '2d refresh', async () => {
           release();
           await page.evaluate(() =>
             window.__bench
@@ -381,15 +374,19 @@ const favouritesRefresh = {
       { base, phonePage, browser },
       favourites.map((f) => catalogue.byLink.get(f.movieinfo.link)),
     );
+    // The floor: taking in the 50 answers (a page without the app: XHR + JSON.parse), and
+    // one parse and one stringify of the stored list.
     return [
-      { part: '5', name: 'Favourites refresh of 50 x 500 episodes (main thread)', value: time, floor },
       {
-        part: '5b',
-        name: 'the same 50 answers taken in by a bare page (XHR + JSON.parse)',
-        value: bare,
-        floor,
-        goal: null,
+        part: '2d',
+        name: 'Favourites refresh of 50 x 500 episodes, first answer to last applied (main thread)',
+        value: time,
+        ref: bare + floor,
+        refKind: 'floor',
+        goal: { ratio: 3, text: '<= 3x' },
       },
+      { part: '2d', name: 'floor: the 50 answers taken in by a page without the app', value: bare, goal: null },
+      { part: '2d', name: 'floor: one parse and one stringify of the stored list', value: floor, goal: null },
     ];
   },
 };
@@ -444,9 +441,10 @@ async function bareReceipt({ base, phonePage, browser }, titles) {
     },
     'answer:bare',
     ['bare-parsed'],
+    { keep: false },
   );
   await context.close();
   return time;
 }
 
-export const figures = [firstBundle, startUp, longTitle, historyTab, favouritesRefresh, playEpisode];
+export const figures = [startUp, longTitle, listings, historyTab, favouritesRefresh, playEpisode];

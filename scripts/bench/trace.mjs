@@ -44,10 +44,10 @@ export function traceBreakdown(events, t0 = -Infinity, t1 = Infinity, pid) {
 /**
  * Runs `work` under a trace and sums the time the page's main thread spent in tasks
  * between the first user-timing mark named `from` and the last of those named in `to`
- * (tasks cut at both ends).
+ * (tasks cut at both ends). `keep`: this trace is the one BENCH_TRACE keeps.
  */
-export async function mainThreadTime(browser, page, work, from, to) {
-  const file = process.env.BENCH_TRACE;
+export async function mainThreadTime(browser, page, work, from, to, { keep = true } = {}) {
+  const file = keep ? process.env.BENCH_TRACE : undefined;
   const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel'];
   // BENCH_TRACE=<file>: also keeps the trace, with JavaScript samples, for DevTools' Performance panel.
   if (file) categories.push('disabled-by-default-v8.cpu_profiler');
