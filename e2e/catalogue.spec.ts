@@ -1,6 +1,17 @@
 import type { Page, Route } from '@playwright/test';
 
-import { ENDPOINT, expect, openApp, pressBack, recordRequests, splashGone, storedJson, test } from './fixtures';
+import {
+  ENDPOINT,
+  expect,
+  openApp,
+  pauseClock,
+  pressBack,
+  recordRequests,
+  scrollToBottom,
+  splashGone,
+  storedJson,
+  test,
+} from './fixtures';
 
 type Item = { title: string; image: string; link: string; mquality?: string; episode?: number | string };
 
@@ -148,7 +159,7 @@ test.describe('Cinema Movies', () => {
       [2, 48],
       [3, 72],
     ] as const) {
-      await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+      await scrollToBottom(content);
       await expect(cards).toHaveCount(count);
       await expect(page.locator('app-latest ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
       const cinema = log.bodies.filter((b) => String(b?.['link']).startsWith('cinema-movies'));
@@ -180,7 +191,7 @@ test.describe('listing page', () => {
     const scroll = page.locator('app-genres ion-infinite-scroll');
     let shown = 24;
     for (const n of [2, 3, 4]) {
-      await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+      await scrollToBottom(content);
       await expect.poll(() => log.bodies.filter((b) => String(b?.['link']).includes('/9/')).length).toBe(n);
       await expect(scroll).not.toHaveClass(/infinite-scroll-loading/);
       shown = await cards.count();
@@ -219,7 +230,7 @@ test.describe('search', () => {
 
     // The page's time stands still between the keys and moves only when told to.
     await page.clock.install();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     const searches = () => log.bodies.filter((b) => b?.['ask'] === 'searchitem');
     await input.pressSequentially('tid');
     await page.clock.runFor(499);
