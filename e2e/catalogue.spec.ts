@@ -9,6 +9,7 @@ import {
   recordRequests,
   scrollToBottom,
   splashGone,
+  startApp,
   storedJson,
   test,
 } from './fixtures';
@@ -94,8 +95,7 @@ test.describe('Home', () => {
       const body = route.request().postDataJSON() as { ask?: string };
       return body.ask === 'homeslider' ? route.abort() : route.fallback();
     });
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(recent(page)).toHaveCount(10);
     expect(await storedJson(page, 'homeslider')).toBeNull();
@@ -123,8 +123,7 @@ test.describe('Home', () => {
   ] as const) {
     test(`${name} opens the listing page`, async ({ page }) => {
       const log = recordRequests(page);
-      await openApp(page);
-      await splashGone(page);
+      await startApp(page);
       await expect(recent(page).first()).toBeVisible();
       await tap(page);
       await expect(page).toHaveURL(/\/genres$/);
@@ -135,8 +134,7 @@ test.describe('Home', () => {
   }
 
   test('a card opens the title page', async ({ page }) => {
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await recent(page).nth(1).click();
     await expect(page).toHaveURL(/\/movieinfo$/);
   });
@@ -145,8 +143,7 @@ test.describe('Home', () => {
 test.describe('Cinema Movies', () => {
   test('shows the first page, kept, then pages 2 and 3 as the viewer scrolls', async ({ page }) => {
     const log = recordRequests(page);
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await page.locator('ion-tab-button[tab="tab2"]').click();
     const cards = page.locator('app-latest .catalog-card');
     await expect(cards).toHaveCount(24);
@@ -181,8 +178,7 @@ test.describe('Cinema Movies', () => {
 test.describe('listing page', () => {
   test('reads a country page by page, and starts again from page 1 when entered again', async ({ page }) => {
     const log = recordRequests(page);
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await page.locator('app-home .countries ion-segment-button').filter({ hasText: 'Korea' }).click();
     await expect(page.locator('app-genres ion-title')).toHaveText('KOREA');
     const cards = page.locator('app-genres .catalog-card');
@@ -219,8 +215,7 @@ test.describe('listing page', () => {
 test.describe('search', () => {
   test('sends one search 500 ms after a burst of keys and shows its cards', async ({ page }) => {
     const log = recordRequests(page);
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await page.locator('app-home').getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/search$/);
     const input = page.locator('app-search ion-searchbar input');
@@ -247,8 +242,7 @@ test.describe('search', () => {
   });
 
   test('keeps the results under the spinner while a search is out, and clears to the hint', async ({ page }) => {
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await page.locator('app-home').getByRole('button', { name: 'Search' }).click();
     const input = page.locator('app-search ion-searchbar input');
     await input.fill('lantern');
@@ -269,8 +263,7 @@ test.describe('search', () => {
   });
 
   test('the back button returns to Home', async ({ page }) => {
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await page.locator('app-home').getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/search$/);
     await expect(page.locator('app-search ion-searchbar')).toBeVisible();
@@ -289,8 +282,7 @@ test.describe('card colours', () => {
     test(`by ${state} the chips are ${chip}, with ${gridText} text in the grid and ${rowText} on Home's row`, async ({
       page,
     }) => {
-      await openApp(page, stored);
-      await splashGone(page);
+      await startApp(page, stored);
       const rowChip = recent(page).first().locator('.mqualitychip');
       await expect(rowChip).toHaveClass(new RegExp(`ion-color-${chip}\\b`));
       await expect(rowChip.locator('ion-label')).toHaveClass(new RegExp(`ion-color-${rowText}\\b`));

@@ -53,6 +53,12 @@ export async function openApp(page: Page, stored: Stored = {}, path = '/'): Prom
   await page.goto(path);
 }
 
+/** Opens the app and waits for its splash to lift. */
+export async function startApp(page: Page, stored: Stored = {}): Promise<void> {
+  await openApp(page, stored);
+  await splashGone(page);
+}
+
 export async function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }

@@ -9,9 +9,10 @@ import {
   scrollToTop,
   shapeServer,
   splashGone,
+  startApp,
+  type Stored,
   storedText,
   tapBesideLoading,
-  type Stored,
 } from './fixtures';
 import {
   answerWith,
@@ -49,8 +50,7 @@ interface Operation {
 }
 
 const home = async (page: Page) => {
-  await openApp(page, NO_ADS);
-  await splashGone(page);
+  await startApp(page, NO_ADS);
 };
 const grid = (selector: string) => (page: Page) => page.locator(`${selector} .catalog-card`);
 const toBottom = (selector: string) => async (page: Page) => {
@@ -251,8 +251,7 @@ test.describe('kept lists under hostile answers', () => {
         await answerWith(route, hostile);
         return true;
       });
-      await openApp(page, stored);
-      await splashGone(page);
+      await startApp(page, stored);
       await page.locator('ion-tab-button[tab="tab2"]').click();
       await expect(page.locator('app-latest .catalog-card')).toHaveText(['Kept Cinema']);
       await page.locator('ion-tab-button[tab="tab1"]').click();

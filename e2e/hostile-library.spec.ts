@@ -9,6 +9,7 @@ import {
   scrollToTop,
   shapeServer,
   splashGone,
+  startApp,
   storedText,
 } from './fixtures';
 import {
@@ -115,8 +116,7 @@ test.describe('Favourites refresh: every hostile answer', () => {
       late.take(route);
       return true;
     });
-    await openApp(page, { ...NO_ADS, favouriteback: JSON.stringify(KEPT) });
-    await splashGone(page);
+    await startApp(page, { ...NO_ADS, favouriteback: JSON.stringify(KEPT) });
     await late.arrived;
     await page.clock.runFor(10_000);
     await late.release((route) =>
@@ -165,8 +165,7 @@ test.describe('library lists of the wrong shape', () => {
       { title: SCRIPT_TEXTS[2], movieinfo: null, image: SCRIPT_ADDRESSES[2] },
       seen('Seen Two', 2),
     ];
-    await openApp(page, { ...NO_ADS, history: JSON.stringify(list) });
-    await splashGone(page);
+    await startApp(page, { ...NO_ADS, history: JSON.stringify(list) });
     await page.locator('ion-tab-button[tab="tab4"]').click();
     const records = list.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)).reverse();
     const caption = (title: unknown) =>

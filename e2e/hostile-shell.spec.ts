@@ -7,6 +7,7 @@ import {
   openFirstCinemaTitle,
   serveMessage,
   splashGone,
+  startApp,
   storedText,
 } from './fixtures';
 import {
@@ -61,8 +62,7 @@ test.describe('start with a damaged store', () => {
       test(`"${key}" holding ${text.slice(0, 40)}`, async ({ page }) => {
         await page.clock.install();
         await withoutMessage(page);
-        await openApp(page, { [key]: text });
-        await splashGone(page);
+        await startApp(page, { [key]: text });
         // A stored list with entries, whatever they hold, opens Favourites.
         await expect(page).toHaveURL(
           key === 'favouriteback' && text === WRONG_SHAPE ? /\/tabs\/tab3$/ : /\/tabs\/tab1$/,
@@ -150,8 +150,7 @@ test.describe('operator message: every hostile answer', () => {
       await serveMessage(page, (route) => answerWith(route, hostile));
       let popups = 0;
       page.on('popup', () => popups++);
-      await openApp(page, { servermessage: kept });
-      await splashGone(page);
+      await startApp(page, { servermessage: kept });
       await page.clock.runFor(5500);
       // An answer is kept whole, as it came; a failure keeps the last message.
       await expect
@@ -176,8 +175,7 @@ test.describe('operator message: every hostile answer', () => {
     await page.clock.install();
     const held = holdOne();
     await serveMessage(page, async (route) => held.take(route));
-    await openApp(page, { servermessage: kept });
-    await splashGone(page);
+    await startApp(page, { servermessage: kept });
     await page.clock.runFor(5500);
     await held.arrived;
     await page.clock.runFor(10_000);
@@ -207,8 +205,7 @@ test.describe('start with a full store', () => {
         body: JSON.stringify({ ...MESSAGE, id: 9, message: 'A longer message than the kept one' }),
       }),
     );
-    await openApp(page, { history, nightmode: 'true', servermessage: JSON.stringify(MESSAGE), apploadtime: '9' });
-    await splashGone(page);
+    await startApp(page, { history, nightmode: 'true', servermessage: JSON.stringify(MESSAGE), apploadtime: '9' });
     await fillStorage(page);
     const full = await snapshot(page);
     await page.reload();

@@ -15,10 +15,11 @@ import {
   pressBack,
   recordRequests,
   splashGone,
+  startApp,
+  type Stored,
   storedJson,
   storedText,
   test,
-  type Stored,
 } from './fixtures';
 
 type Entry = Record<string, any>;
@@ -83,8 +84,7 @@ async function openFavourites(page: Page, list: Entry[], more: Stored = {}): Pro
 
 /** Starts the app (on Home, nothing being a favourite) and opens a tab. */
 async function openTab(page: Page, tab: 'tab3' | 'tab4', stored: Stored = {}): Promise<void> {
-  await openApp(page, stored);
-  await splashGone(page);
+  await startApp(page, stored);
   await page.locator(`ion-tab-button[tab="${tab}"]`).click();
   await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
 }
