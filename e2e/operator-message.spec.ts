@@ -35,11 +35,13 @@ async function tapBeside(page: Page): Promise<void> {
   // The backdrop's tap handling runs on real time.
   await page.clock.resume();
   await expect.poll(() => alertEvents(page, 'ionAlertDidPresent')).toBe(1);
-  const tapped = page.evaluate(
-    () => new Promise((resolve) => addEventListener('click', resolve, { capture: true, once: true })),
-  );
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapped: boolean };
+    w.__tapped = false;
+    addEventListener('click', () => (w.__tapped = true), { capture: true, once: true });
+  });
   await page.mouse.click(10, 10);
-  await tapped;
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __tapped: boolean }).__tapped)).toBe(true);
 }
 
 async function startAndWaitForMessage(page: Page, stored: Record<string, string> = {}): Promise<void> {
