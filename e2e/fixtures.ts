@@ -123,7 +123,11 @@ export async function tapAt(page: Page, target: Locator): Promise<number> {
     }),
   );
   await target.click();
-  return page.evaluate(() => (window as unknown as { __tappedAt: number }).__tappedAt);
+  let at: number | undefined;
+  await expect
+    .poll(async () => (at = await page.evaluate(() => (window as unknown as { __tappedAt?: number }).__tappedAt)))
+    .toEqual(expect.any(Number));
+  return at!;
 }
 
 /** From a started app: the Cinema Movies tab, then the title page of its first card. */

@@ -199,15 +199,20 @@ test.describe('start with a full store', () => {
         movieinfo: { title: 'Seen', image: 'x', link: 'movie/seen' },
       },
     ]);
+    // The new message comes at the start on the full store; should a busy machine take the first
+    // start past its 5 s, that start's ask fails (and keeps the kept message).
+    let full: Record<string, string> | undefined;
     await serveMessage(page, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: JSON.stringify({ ...MESSAGE, id: 9, message: 'A longer message than the kept one' }),
-      }),
+      full
+        ? route.fulfill({
+            contentType: 'text/html',
+            body: JSON.stringify({ ...MESSAGE, id: 9, message: 'A longer message than the kept one' }),
+          })
+        : route.abort('connectionreset'),
     );
     await startApp(page, { history, nightmode: 'true', servermessage: JSON.stringify(MESSAGE), apploadtime: '9' });
     await fillStorage(page);
-    const full = await snapshot(page);
+    full = await snapshot(page);
     await page.reload();
     await splashGone(page);
     await page.clock.runFor(6000);

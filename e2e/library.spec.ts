@@ -14,6 +14,7 @@ import {
   pauseClock,
   pressBack,
   recordRequests,
+  shapeServer,
   splashGone,
   startApp,
   type Stored,
@@ -76,8 +77,17 @@ function detailsRequests(log: { bodies: (Record<string, unknown> | null)[] }): u
   return log.bodies.filter((b) => b?.['ask'] === 'getallepisodes').map((b) => b!['link']);
 }
 
+/**
+ * Keeps advertisements off all through the test: stored, and in the operator message that a
+ * busy machine may bring in before the test is done.
+ */
+async function withoutAds(page: Page): Promise<Stored> {
+  await shapeServer(page, async () => false);
+  return NO_ADS;
+}
+
 async function openFavourites(page: Page, list: Entry[], more: Stored = {}): Promise<void> {
-  await openApp(page, { ...NO_ADS, favouriteback: JSON.stringify(list), ...more });
+  await openApp(page, { ...(await withoutAds(page)), favouriteback: JSON.stringify(list), ...more });
   await expect(page).toHaveURL(/\/tabs\/tab3$/);
   await splashGone(page);
 }
@@ -313,7 +323,7 @@ test.describe('Favourites tab', () => {
     const lines: string[] = [];
     page.on('console', (msg) => lines.push(msg.text()));
     // Works the same with no favourites at all.
-    await openTab(page, 'tab3', { ...NO_ADS, favouriteback: '[]' });
+    await openTab(page, 'tab3', { ...(await withoutAds(page)), favouriteback: '[]' });
     const log = recordRequests(page);
     const sheet = page.locator('ion-action-sheet');
 
@@ -437,7 +447,7 @@ test.describe('History tab', () => {
 
   test('a play on the title page reaches the History tab, newest first', async ({ page }) => {
     await page.clock.install();
-    await openTab(page, 'tab4', { ...NO_ADS, history: JSON.stringify(seeded) });
+    await openTab(page, 'tab4', { ...(await withoutAds(page)), history: JSON.stringify(seeded) });
     await expect(historyTitles(page)).toHaveCount(3);
     await historyRows(page).nth(2).click();
     await expect(page).toHaveURL(/\/movieinfo$/);
