@@ -10,9 +10,9 @@ import {
   shapeServer,
   splashGone,
   startApp,
-  type Stored,
   storedText,
   tapBesideLoading,
+  type Stored,
 } from './fixtures';
 import {
   answerWith,

@@ -17,10 +17,10 @@ import {
   shapeServer,
   splashGone,
   startApp,
-  type Stored,
   storedJson,
   storedText,
   test,
+  type Stored,
 } from './fixtures';
 
 type Entry = Record<string, any>;
