@@ -74,8 +74,9 @@ export async function pressBack(page: Page): Promise<void> {
 }
 
 export async function splashGone(page: Page): Promise<void> {
-  // The first start of the app is its slowest step on a busy machine.
-  await expect(page.locator('app-root .splash')).toHaveCount(0, { timeout: 30_000 });
+  // The first start is the slowest step on a busy machine, more so with a large answer to lay
+  // out at once: half of the case's own limit (which a case marked slow has three times over).
+  await expect(page.locator('app-root .splash')).toHaveCount(0, { timeout: base.info().timeout / 2 });
 }
 
 /** Records every request posted to the catalogue endpoint, as parsed bodies. */
