@@ -177,16 +177,9 @@ test.describe('playing an episode', () => {
     await page.clock.runFor(Math.max(0, tapped + 3150 - paused));
     await expect(page).toHaveURL(/\/movieinfo$/);
     await page.clock.runFor(600);
-    // The player opens with its own overlay (the title page's may still be closing), gone by itself
-    // after 2000 ms: the page's time moves on in small steps until it shows, then runs on by itself.
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(10);
-        return [new URL(page.url()).pathname, (await loading(page).allTextContents()).at(-1)];
-      })
-      .toEqual(['/iframe', expect.stringContaining('Loading...')]);
     await page.clock.resume();
     await expect(page).toHaveURL(/\/iframe$/);
+    // The player's own overlay (the title page's may still be closing), gone by itself after 2000 ms.
     await expect(loading(page).last()).toContainText('Loading...');
     const frame = page.locator('app-iframe iframe');
     await expect(frame).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/player\/1300\/600$/);
