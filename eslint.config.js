@@ -20,6 +20,11 @@ module.exports = defineConfig([
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       // The pages are NgModule pages with lazy page modules, as the app's design has them.
       '@angular-eslint/prefer-standalone': 'off',
+      // A leading underscore marks a part taken apart only to be left out (`{ New: _flag, ...rest }`).
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
     },
   },
   {

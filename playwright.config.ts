@@ -1,6 +1,23 @@
+import { execFileSync } from 'node:child_process';
+
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env['E2E_PORT'] ?? 8111);
+/**
+ * A port of this run's own, so that runs from other clones on the same machine do not meet
+ * on one server. The runner picks it and leaves it in its environment: the loader and the
+ * workers it starts read this file again and find it there.
+ */
+function e2ePort(): number {
+  if (!process.env['E2E_PORT']) {
+    const script =
+      "const s = require('node:net').createServer();" +
+      "s.listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+    process.env['E2E_PORT'] = execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+  }
+  return Number(process.env['E2E_PORT']);
+}
+
+const port = e2ePort();
 const chromium = process.env['CHROME_PATH'] || '/usr/bin/chromium';
 
 // End-to-end tests: the optimised build served with the sample catalogue, in Debian's Chromium.
@@ -9,8 +26,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : undefined,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Limits for a machine busy with other runs: a case waits for states, never for a time.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   reporter: [['list'], ['junit', { outputFile: 'reports/e2e.xml' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -25,6 +43,6 @@ export default defineConfig({
     command: `node dist/server/main.js --port ${port} --host 127.0.0.1 --app dist/app/browser`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 60_000,
   },
 });

@@ -1,8 +1,26 @@
 import type { Page, Route } from '@playwright/test';
 
-import { ENDPOINT, expect, openApp, pressBack, recordRequests, splashGone, storedJson, test } from './fixtures';
+import {
+  ENDPOINT,
+  expect,
+  openApp,
+  pauseClock,
+  pressBack,
+  recordRequests,
+  scrollToBottom,
+  splashGone,
+  startApp,
+  storedJson,
+  test,
+} from './fixtures';
 
-type Item = { title: string; image: string; link: string; mquality?: string; episode?: number | string };
+interface Item {
+  title: string;
+  image: string;
+  link: string;
+  mquality?: string;
+  episode?: number | string;
+}
 
 const item = (title: string, extra: Partial<Item> = {}): Item => ({
   title,
@@ -83,8 +101,7 @@ test.describe('Home', () => {
       const body = route.request().postDataJSON() as { ask?: string };
       return body.ask === 'homeslider' ? route.abort() : route.fallback();
     });
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(recent(page)).toHaveCount(10);
     expect(await storedJson(page, 'homeslider')).toBeNull();
@@ -112,8 +129,7 @@ test.describe('Home', () => {
   ] as const) {
     test(`${name} opens the listing page`, async ({ page }) => {
       const log = recordRequests(page);
-      await openApp(page);
-      await splashGone(page);
+      await startApp(page);
       await expect(recent(page).first()).toBeVisible();
       await tap(page);
       await expect(page).toHaveURL(/\/genres$/);
@@ -124,8 +140,7 @@ test.describe('Home', () => {
   }
 
   test('a card opens the title page', async ({ page }) => {
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await recent(page).nth(1).click();
     await expect(page).toHaveURL(/\/movieinfo$/);
   });
@@ -134,8 +149,7 @@ test.describe('Home', () => {
 test.describe('Cinema Movies', () => {
   test('shows the first page, kept, then pages 2 and 3 as the viewer scrolls', async ({ page }) => {
     const log = recordRequests(page);
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await page.locator('ion-tab-button[tab="tab2"]').click();
     const cards = page.locator('app-latest .catalog-card');
     await expect(cards).toHaveCount(24);
@@ -148,7 +162,7 @@ test.describe('Cinema Movies', () => {
       [2, 48],
       [3, 72],
     ] as const) {
-      await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+      await scrollToBottom(content);
       await expect(cards).toHaveCount(count);
       await expect(page.locator('app-latest ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
       const cinema = log.bodies.filter((b) => String(b?.['link']).startsWith('cinema-movies'));
@@ -170,8 +184,7 @@ test.describe('Cinema Movies', () => {
 test.describe('listing page', () => {
   test('reads a country page by page, and starts again from page 1 when entered again', async ({ page }) => {
     const log = recordRequests(page);
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await page.locator('app-home .countries .segment-button').filter({ hasText: 'Korea' }).click();
     await expect(page.locator('app-genres ion-title')).toHaveText('KOREA');
     const cards = page.locator('app-genres .catalog-card');
@@ -180,7 +193,7 @@ test.describe('listing page', () => {
     const scroll = page.locator('app-genres ion-infinite-scroll');
     let shown = 24;
     for (const n of [2, 3, 4]) {
-      await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+      await scrollToBottom(content);
       await expect.poll(() => log.bodies.filter((b) => String(b?.['link']).includes('/9/')).length).toBe(n);
       await expect(scroll).not.toHaveClass(/infinite-scroll-loading/);
       shown = await cards.count();
@@ -208,8 +221,7 @@ test.describe('listing page', () => {
 test.describe('search', () => {
   test('sends one search 500 ms after a burst of keys and shows its cards', async ({ page }) => {
     const log = recordRequests(page);
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await page.locator('app-home').getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/search$/);
     const input = page.locator('app-search ion-searchbar input');
@@ -219,7 +231,7 @@ test.describe('search', () => {
 
     // The page's time stands still between the keys and moves only when told to.
     await page.clock.install();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     const searches = () => log.bodies.filter((b) => b?.['ask'] === 'searchitem');
     await input.pressSequentially('tid');
     await page.clock.runFor(499);
@@ -236,8 +248,7 @@ test.describe('search', () => {
   });
 
   test('keeps the results under the spinner while a search is out, and clears to the hint', async ({ page }) => {
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await page.locator('app-home').getByRole('button', { name: 'Search' }).click();
     const input = page.locator('app-search ion-searchbar input');
     await input.fill('lantern');
@@ -258,8 +269,7 @@ test.describe('search', () => {
   });
 
   test('the back button returns to Home', async ({ page }) => {
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await page.locator('app-home').getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/search$/);
     await expect(page.locator('app-search ion-searchbar')).toBeVisible();
@@ -278,8 +288,7 @@ test.describe('card colours', () => {
     test(`by ${state} the chips are ${chip}, with ${gridText} text in the grid and ${rowText} on Home's row`, async ({
       page,
     }) => {
-      await openApp(page, stored);
-      await splashGone(page);
+      await startApp(page, stored);
       const rowChip = recent(page).first().locator('.mqualitychip');
       await expect(rowChip).toHaveClass(new RegExp(`ion-color-${chip}\\b`));
       await expect(rowChip.locator('ion-label')).toHaveClass(new RegExp(`ion-color-${rowText}\\b`));

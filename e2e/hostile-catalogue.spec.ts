@@ -1,6 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openApp, pressBack, splashGone, storedText, type Stored } from './fixtures';
+import {
+  loading,
+  NO_ADS,
+  openApp,
+  pressBack,
+  scrollToBottom,
+  scrollToTop,
+  shapeServer,
+  splashGone,
+  startApp,
+  storedText,
+  tapBesideLoading,
+  type Stored,
+} from './fixtures';
 import {
   answerWith,
   expect,
@@ -9,14 +22,12 @@ import {
   json,
   scriptItems,
   SCRIPT_TEXTS,
-  shapeServer,
   test,
   WRONG_ITEMS,
   WRONG_VALUES,
   type Hostile,
 } from './hostile';
 
-const NO_ADS: Stored = { servermessage: '{"id":1,"status":false,"ads":false}' };
 const RECENT = 'movie/filter/all/all/all/all/all/latest/?page=1';
 
 /** One request of the catalogue pages: how to make the app send it and where its answer shows. */
@@ -39,13 +50,12 @@ interface Operation {
 }
 
 const home = async (page: Page) => {
-  await openApp(page, NO_ADS);
-  await splashGone(page);
+  await startApp(page, NO_ADS);
 };
 const grid = (selector: string) => (page: Page) => page.locator(`${selector} .catalog-card`);
 const toBottom = (selector: string) => async (page: Page) => {
   await expect(page.locator(`${selector} .catalog-card`)).toHaveCount(24);
-  await page.locator(`${selector} ion-content`).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await scrollToBottom(page.locator(`${selector} ion-content`));
 };
 
 const OPERATIONS: Operation[] = [
@@ -164,12 +174,14 @@ const ANSWERS: { hostile: Hostile; items?: unknown[]; captions?: string[] }[] = 
 const records = (items: unknown[] = []) =>
   items.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)).length;
 
-const loading = (page: Page) => page.locator('ion-loading');
-
 test.describe('catalogue: every operation, every hostile answer', () => {
   for (const op of OPERATIONS) {
     for (const { hostile, items, captions } of ANSWERS) {
       test(`${op.name}: ${hostile.name}`, async ({ page }) => {
+        // Laying out 10,000 cards takes the page many seconds on a busy machine: its waits get longer limits.
+        const heavy = items === many;
+        if (heavy) test.slow();
+        const wait = heavy ? expect.configure({ timeout: 120_000 }) : expect;
         let asked!: () => void;
         const sent = new Promise<void>((resolve) => (asked = resolve));
         await shapeServer(page, async (body, route) => {
@@ -184,16 +196,16 @@ test.describe('catalogue: every operation, every hostile answer', () => {
         // Overlays end: by themselves, or by a tap where a tap may close them.
         if (op.tapAway && failed) {
           await expect(loading(page)).toBeVisible();
-          await page.locator('ion-loading ion-backdrop').click({ position: { x: 20, y: 600 } });
+          await tapBesideLoading(page);
         }
-        await expect(loading(page)).toHaveCount(0);
-        if (op.scroll) await expect(op.scroll(page)).not.toHaveClass(/infinite-scroll-loading/);
+        await wait(loading(page)).toHaveCount(0);
+        if (op.scroll) await wait(op.scroll(page)).not.toHaveClass(/infinite-scroll-loading/);
         const added = records(op.cap ? items?.slice(0, op.cap) : items);
-        await expect(op.cards(page)).toHaveCount((op.before ?? 0) + added);
+        await wait(op.cards(page)).toHaveCount((op.before ?? 0) + added);
         if (captions) {
           const texts = await op.cards(page).locator('.titleband').allTextContents();
           expect(texts.slice(op.before ?? 0).map((t) => t.trim())).toEqual(captions);
-          if (op.name === 'searchitem') await page.screenshot({ path: '/tmp/hostile-search-script.png' });
+          if (op.name === 'searchitem') await page.screenshot({ path: test.info().outputPath('search-script.png') });
         }
         // The screen goes on working: a card of the answer opens its title, and back returns.
         if (added > 0) {
@@ -201,26 +213,23 @@ test.describe('catalogue: every operation, every hostile answer', () => {
           const card = op.cards(page).nth(op.before ?? 0);
           await card.scrollIntoViewIfNeeded();
           await card.click();
-          await expect(page).toHaveURL(/\/movieinfo$/);
+          await wait(page).toHaveURL(/\/movieinfo$/);
           await pressBack(page);
           // Back where the card was (a title page already in the stack is reused, so from
           // a listing opened by its chip the way back leads further down).
-          if (op.name.includes('actor')) await expect(page).not.toHaveURL(/\/movieinfo$/);
-          else await expect(page).toHaveURL(url);
+          if (op.name.includes('actor')) await wait(page).not.toHaveURL(/\/movieinfo$/);
+          else await wait(page).toHaveURL(url);
         }
         if (op.scroll && !items) {
           // A failed or empty further page is asked for again on the next scroll.
-          await page
-            .locator('ion-content')
-            .last()
-            .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+          await scrollToBottom(page.locator('ion-content').last());
           await expect(op.scroll(page)).not.toHaveClass(/infinite-scroll-loading/);
         }
         const url = page.url();
         await pressBack(page);
         if (/\/tabs\//.test(url))
-          await expect(page.locator('ion-alert')).toContainText('Are you sure you want to exit the app?');
-        else await expect(page).not.toHaveURL(url);
+          await wait(page.locator('ion-alert')).toContainText('Are you sure you want to exit the app?');
+        else await wait(page).not.toHaveURL(url);
       });
     }
   }
@@ -242,8 +251,7 @@ test.describe('kept lists under hostile answers', () => {
         await answerWith(route, hostile);
         return true;
       });
-      await openApp(page, stored);
-      await splashGone(page);
+      await startApp(page, stored);
       await page.locator('ion-tab-button[tab="tab2"]').click();
       await expect(page.locator('app-latest .catalog-card')).toHaveText(['Kept Cinema']);
       await page.locator('ion-tab-button[tab="tab1"]').click();
@@ -331,7 +339,7 @@ test.describe('late and out-of-order answers', () => {
     await home(page);
     await page.locator('app-home .genres button').filter({ hasText: 'Drama' }).click();
     await first.arrived;
-    await page.locator('ion-loading ion-backdrop').click({ position: { x: 20, y: 600 } });
+    await tapBesideLoading(page);
     // Up to the search page and back: the same listing page is entered again and asks again.
     await page.locator('app-genres').getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/search$/);
@@ -344,7 +352,7 @@ test.describe('late and out-of-order answers', () => {
       route.fulfill({ contentType: 'text/html', body: JSON.stringify(kept('Stale Title')) }),
     );
     await expect(loading(page)).toHaveCount(0);
-    await page.locator('app-genres ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await scrollToTop(page.locator('app-genres ion-content'));
     await expect(cards).toHaveText(shown);
     expect(asked).toBe(2);
   });

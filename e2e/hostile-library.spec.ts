@@ -1,6 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
-
-import { openApp, pressBack, splashGone, storedText, type Stored } from './fixtures';
+import {
+  drag,
+  favourites,
+  favouriteTitles,
+  historyTitles,
+  NO_ADS,
+  openApp,
+  pressBack,
+  scrollToTop,
+  shapeServer,
+  splashGone,
+  startApp,
+  storedText,
+} from './fixtures';
 import {
   answerWith,
   changedKeys,
@@ -11,15 +22,12 @@ import {
   json,
   SCRIPT_ADDRESSES,
   SCRIPT_TEXTS,
-  shapeServer,
   snapshot,
   test,
   WRONG_ITEMS,
   WRONG_VALUES,
   type Hostile,
 } from './hostile';
-
-const NO_ADS: Stored = { servermessage: '{"id":1,"status":false,"ads":false}' };
 
 const episodes = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -43,9 +51,6 @@ const seen = (title: string, minute: number) =>
     rawdate: '2026-04-01T07:00:00.000Z',
   });
 
-const favourites = (page: Page) => page.locator('app-favorite ion-item.favourite');
-const favouriteTitles = (page: Page) => page.locator('app-favorite ion-item.favourite ion-label');
-const historyTitles = (page: Page) => page.locator('app-airing ion-item.entry h2');
 const titlesOf = (text: string | null | undefined) =>
   (JSON.parse(text!) as unknown[]).map((e) => (e as { title?: unknown } | null)?.title);
 
@@ -56,21 +61,6 @@ const withoutFlags = (text: string | null) =>
     const { New: _flag, ...rest } = e as Record<string, unknown>;
     return rest;
   });
-
-async function drag(page: Page, handle: Locator, target: Locator): Promise<void> {
-  await expect(handle).toBeVisible();
-  const from = (await handle.boundingBox())!;
-  const to = (await target.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(
-      from.x + from.width / 2,
-      from.y + from.height / 2 + ((to.y + to.height / 2 - (from.y + from.height / 2)) * i) / 12,
-    );
-  }
-  await page.mouse.up();
-}
 
 const KEPT = [entry('Kept One', 5), entry('Kept Two', 5)];
 
@@ -126,8 +116,7 @@ test.describe('Favourites refresh: every hostile answer', () => {
       late.take(route);
       return true;
     });
-    await openApp(page, { ...NO_ADS, favouriteback: JSON.stringify(KEPT) });
-    await splashGone(page);
+    await startApp(page, { ...NO_ADS, favouriteback: JSON.stringify(KEPT) });
     await late.arrived;
     await page.clock.runFor(10_000);
     await late.release((route) =>
@@ -162,7 +151,7 @@ test.describe('library lists of the wrong shape', () => {
     await pressBack(page);
 
     await page.locator('app-favorite .reorder-switch').click();
-    await page.locator('app-favorite ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await scrollToTop(page.locator('app-favorite ion-content'));
     await drag(page, favourites(page).nth(2).locator('ion-reorder'), favourites(page).nth(0));
     const moved = [list[2], list[0], list[1], ...list.slice(3)];
     await expect.poll(async () => withoutFlags(await storedText(page, 'favouriteback'))).toEqual(moved);
@@ -176,8 +165,7 @@ test.describe('library lists of the wrong shape', () => {
       { title: SCRIPT_TEXTS[2], movieinfo: null, image: SCRIPT_ADDRESSES[2] },
       seen('Seen Two', 2),
     ];
-    await openApp(page, { ...NO_ADS, history: JSON.stringify(list) });
-    await splashGone(page);
+    await startApp(page, { ...NO_ADS, history: JSON.stringify(list) });
     await page.locator('ion-tab-button[tab="tab4"]').click();
     const records = list.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)).reverse();
     const caption = (title: unknown) =>

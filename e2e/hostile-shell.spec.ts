@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { ENDPOINT, openApp, splashGone, storedText } from './fixtures';
+import {
+  NO_ADS,
+  NO_ADS_MESSAGE,
+  openApp,
+  openFirstCinemaTitle,
+  serveMessage,
+  splashGone,
+  startApp,
+  storedText,
+} from './fixtures';
 import {
   answerWith,
   changedKeys,
@@ -44,10 +53,7 @@ async function visitTabs(page: Page): Promise<void> {
 
 /** The sample server for everything but the operator message, which fails. */
 async function withoutMessage(page: Page): Promise<void> {
-  await page.route(ENDPOINT, async (route) => {
-    if ((route.request().postData() ?? '').includes('"servermessage"')) await route.abort('connectionreset');
-    else await route.fallback();
-  });
+  await serveMessage(page, (route) => route.abort('connectionreset'));
 }
 
 test.describe('start with a damaged store', () => {
@@ -56,8 +62,7 @@ test.describe('start with a damaged store', () => {
       test(`"${key}" holding ${text.slice(0, 40)}`, async ({ page }) => {
         await page.clock.install();
         await withoutMessage(page);
-        await openApp(page, { [key]: text });
-        await splashGone(page);
+        await startApp(page, { [key]: text });
         // A stored list with entries, whatever they hold, opens Favourites.
         await expect(page).toHaveURL(
           key === 'favouriteback' && text === WRONG_SHAPE ? /\/tabs\/tab3$/ : /\/tabs\/tab1$/,
@@ -78,10 +83,8 @@ test.describe('start with a damaged store', () => {
     test(`per-title keys holding ${text.slice(0, 40)}: the title page shows its rows, unmarked`, async ({ page }) => {
       const film = 'Paper Lanterns';
       await withoutMessage(page);
-      await openApp(page, { [`${film}watchlist`]: text, [`${film}episode`]: text, servermessage: '{"ads":false}' });
-      await splashGone(page);
-      await page.locator('ion-tab-button[tab="tab2"]').click();
-      await page.locator('app-latest .catalog-card').first().click();
+      await openApp(page, { [`${film}watchlist`]: text, [`${film}episode`]: text, ...NO_ADS });
+      await openFirstCinemaTitle(page);
       await expect(page.locator('app-movieinfo .episode-row')).toHaveText([film]);
       await expect(page.locator('app-movieinfo .watched, app-movieinfo .new-badge')).toHaveCount(0);
       // The watch list waits for a play; the episode list is the load's own record of what it saw.
@@ -140,18 +143,14 @@ const MESSAGES: { hostile: Hostile; alert?: string[] }[] = [
 ];
 
 test.describe('operator message: every hostile answer', () => {
-  const kept = JSON.stringify({ id: 1, status: false, ads: false });
+  const kept = NO_ADS_MESSAGE;
   for (const { hostile, alert } of MESSAGES) {
     test(`${hostile.name}`, async ({ page }) => {
       await page.clock.install();
-      await page.route(ENDPOINT, async (route) => {
-        if ((route.request().postData() ?? '').includes('"servermessage"')) await answerWith(route, hostile);
-        else await route.fallback();
-      });
+      await serveMessage(page, (route) => answerWith(route, hostile));
       let popups = 0;
       page.on('popup', () => popups++);
-      await openApp(page, { servermessage: kept });
-      await splashGone(page);
+      await startApp(page, { servermessage: kept });
       await page.clock.runFor(5500);
       // An answer is kept whole, as it came; a failure keeps the last message.
       await expect
@@ -175,12 +174,8 @@ test.describe('operator message: every hostile answer', () => {
   test('an answer 10 s late is kept and shown then', async ({ page }) => {
     await page.clock.install();
     const held = holdOne();
-    await page.route(ENDPOINT, async (route) => {
-      if ((route.request().postData() ?? '').includes('"servermessage"')) held.take(route);
-      else await route.fallback();
-    });
-    await openApp(page, { servermessage: kept });
-    await splashGone(page);
+    await serveMessage(page, async (route) => held.take(route));
+    await startApp(page, { servermessage: kept });
     await page.clock.runFor(5500);
     await held.arrived;
     await page.clock.runFor(10_000);
@@ -204,18 +199,20 @@ test.describe('start with a full store', () => {
         movieinfo: { title: 'Seen', image: 'x', link: 'movie/seen' },
       },
     ]);
-    await page.route(ENDPOINT, async (route) => {
-      if ((route.request().postData() ?? '').includes('"servermessage"')) {
-        await route.fulfill({
-          contentType: 'text/html',
-          body: JSON.stringify({ ...MESSAGE, id: 9, message: 'A longer message than the kept one' }),
-        });
-      } else await route.fallback();
-    });
-    await openApp(page, { history, nightmode: 'true', servermessage: JSON.stringify(MESSAGE), apploadtime: '9' });
-    await splashGone(page);
+    // The new message comes at the start on the full store; should a busy machine take the first
+    // start past its 5 s, that start's ask fails (and keeps the kept message).
+    let full: Record<string, string> | undefined = undefined;
+    await serveMessage(page, (route) =>
+      full
+        ? route.fulfill({
+            contentType: 'text/html',
+            body: JSON.stringify({ ...MESSAGE, id: 9, message: 'A longer message than the kept one' }),
+          })
+        : route.abort('connectionreset'),
+    );
+    await startApp(page, { history, nightmode: 'true', servermessage: JSON.stringify(MESSAGE), apploadtime: '9' });
     await fillStorage(page);
-    const full = await snapshot(page);
+    full = await snapshot(page);
     await page.reload();
     await splashGone(page);
     await page.clock.runFor(6000);

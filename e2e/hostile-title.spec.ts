@@ -1,6 +1,19 @@
 import type { Page, Route } from '@playwright/test';
 
-import { openApp, pressBack, splashGone, storedJson, storedText, type Stored } from './fixtures';
+import {
+  loading,
+  NO_ADS,
+  openApp,
+  openFirstCinemaTitle,
+  ORIGIN,
+  pressBack,
+  scrollToBottom,
+  shapeServer,
+  storedJson,
+  storedText,
+  tapBesideLoading,
+  type Stored,
+} from './fixtures';
 import {
   answerWith,
   changedKeys,
@@ -11,7 +24,6 @@ import {
   json,
   SCRIPT_ADDRESSES,
   SCRIPT_TEXTS,
-  shapeServer,
   snapshot,
   test,
   WRONG_ITEMS,
@@ -23,7 +35,7 @@ const ITEM = { title: 'Hostile Title', image: '/img/1300.svg', link: 'movie/host
 const TITLE = 'Hostile Title';
 
 // The sample server's player pages (the app frames web addresses only).
-const PLAYER = `http://127.0.0.1:${process.env['E2E_PORT'] ?? 8111}/player/1300/`;
+const PLAYER = `${ORIGIN}/player/1300/`;
 const episode = (n: number) => ({ link: `e${n}`, title: `Episode ${n}`, videolink: `${PLAYER}${n}` });
 const episodes = (count: number) => Array.from({ length: count }, (_, i) => episode(count - i));
 const record = (extra: Record<string, unknown> = {}) => ({
@@ -66,24 +78,20 @@ async function openTitle(
     }
     return false;
   });
-  await openApp(page, { servermessage: '{"id":1,"status":false,"ads":false}', ...stored });
-  await splashGone(page);
-  await page.locator('ion-tab-button[tab="tab2"]').click();
-  await page.locator('app-latest .catalog-card').first().click();
-  await expect(page).toHaveURL(/\/movieinfo$/);
+  await openApp(page, { ...NO_ADS, ...stored });
+  await openFirstCinemaTitle(page);
   await asked;
 }
 
 const screen = (page: Page) => page.locator('app-movieinfo');
 const rows = (page: Page) => page.locator('app-movieinfo .episode-row');
 const fab = (page: Page) => page.locator('app-movieinfo .favourite-button');
-const loading = (page: Page) => page.locator('ion-loading');
 
 /** The load's overlay ends: by itself on an answer, by a tap beside it after a failure. */
 async function overlayEnds(page: Page, failed: boolean): Promise<void> {
   if (failed) {
     await expect(loading(page)).toContainText('Loading...');
-    await page.locator('ion-loading ion-backdrop').click({ position: { x: 20, y: 600 } });
+    await tapBesideLoading(page);
   }
   await expect(loading(page)).toHaveCount(0);
 }
@@ -271,9 +279,7 @@ test.describe('title page: size and timing', () => {
     );
     await expect(rows(page)).toHaveCount(20);
     await expect(rows(page).first()).toContainText('Episode 5000');
-    await screen(page)
-      .locator('ion-content')
-      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await scrollToBottom(screen(page).locator('ion-content'));
     await expect(rows(page)).toHaveCount(40);
     await screen(page).locator('.sort-button').click();
     await expect(rows(page)).toHaveCount(20);
@@ -309,7 +315,7 @@ test.describe('title page: size and timing', () => {
       else await route.fulfill({ contentType: 'text/html', body: JSON.stringify(record({ episodes: episodes(2) })) });
     });
     await first.arrived;
-    await page.locator('ion-loading ion-backdrop').click({ position: { x: 20, y: 600 } });
+    await tapBesideLoading(page);
     // Open the search page and come back: the page asks again and gets the newer answer.
     await screen(page).locator('.search-button').click();
     await expect(page).toHaveURL(/\/search$/);

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { ENDPOINT, expect, test as base } from './fixtures';
+import { expect, test as base } from './fixtures';
 
 /**
  * Every hostile test sets a trap that a payload would spring if the app ran it
@@ -118,31 +118,6 @@ export const WRONG_ITEMS: unknown[] = [
   { title: { toString: 'x' }, image: 12, link: { a: 1 }, mquality: [], episode: 'NaN' },
   {},
 ];
-
-/**
- * Answers "servermessage" with nothing (so advertisements keep their default and no
- * alert covers the pages); `handle` may take any request, else it goes to the sample server.
- */
-export async function shapeServer(
-  page: Page,
-  handle: (body: { ask?: string; link?: string }, route: Route) => Promise<boolean>,
-): Promise<void> {
-  await page.route(ENDPOINT, async (route) => {
-    const text = route.request().postData() ?? '';
-    let body: { ask?: string; link?: string } = {};
-    try {
-      body = JSON.parse(text) as typeof body;
-    } catch {
-      body = {};
-    }
-    if (await handle(body, route)) return;
-    if (body.ask === 'servermessage') {
-      await route.fulfill({ contentType: 'text/html', body: JSON.stringify({ id: 1, status: false, ads: false }) });
-      return;
-    }
-    await route.fallback();
-  });
-}
 
 /** A held answer: the request waits until the test releases it (a late answer, with no real wait); release returns once the page got it. */
 export interface Held {

@@ -1,23 +1,31 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import {
+  drag,
   ENDPOINT,
   expect,
+  favourites,
+  favouriteTitles,
   freezeClock,
+  historyTitles,
+  NO_ADS,
   openApp,
+  ORIGIN,
+  pauseClock,
   pressBack,
   recordRequests,
+  shapeServer,
   splashGone,
+  startApp,
   storedJson,
   storedText,
   test,
   type Stored,
 } from './fixtures';
 
+// Stored JSON records, read field by field in the checks.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Entry = Record<string, any>;
-
-const ORIGIN = `http://127.0.0.1:${process.env['E2E_PORT'] ?? 8111}`;
-const NO_ADS = { servermessage: '{"id":1,"ads":false}' };
 
 /**
  * A details record as the sample server answers "getallepisodes" (its first `count`
@@ -57,10 +65,7 @@ const oneNight = (count = 1, extra: Entry = {}) => record(1001, 'One Night Only'
 
 const detailsLink = (e: Entry) => `${e['movieinfo'].link}/watching.html`;
 
-const favourites = (page: Page) => page.locator('app-favorite ion-item.favourite');
-const favouriteTitles = (page: Page) => page.locator('app-favorite ion-item.favourite ion-label');
 const historyRows = (page: Page) => page.locator('app-airing ion-item.entry');
-const historyTitles = (page: Page) => page.locator('app-airing ion-item.entry h2');
 
 async function storedTitles(page: Page): Promise<unknown> {
   return ((await storedJson<Entry[]>(page, 'favouriteback')) ?? []).map((e) => e['title']);
@@ -74,16 +79,24 @@ function detailsRequests(log: { bodies: (Record<string, unknown> | null)[] }): u
   return log.bodies.filter((b) => b?.['ask'] === 'getallepisodes').map((b) => b!['link']);
 }
 
+/**
+ * Keeps advertisements off all through the test: stored, and in the operator message that a
+ * busy machine may bring in before the test is done.
+ */
+async function withoutAds(page: Page): Promise<Stored> {
+  await shapeServer(page, async () => false);
+  return NO_ADS;
+}
+
 async function openFavourites(page: Page, list: Entry[], more: Stored = {}): Promise<void> {
-  await openApp(page, { ...NO_ADS, favouriteback: JSON.stringify(list), ...more });
+  await openApp(page, { ...(await withoutAds(page)), favouriteback: JSON.stringify(list), ...more });
   await expect(page).toHaveURL(/\/tabs\/tab3$/);
   await splashGone(page);
 }
 
 /** Starts the app (on Home, nothing being a favourite) and opens a tab. */
 async function openTab(page: Page, tab: 'tab3' | 'tab4', stored: Stored = {}): Promise<void> {
-  await openApp(page, stored);
-  await splashGone(page);
+  await startApp(page, stored);
   await page.locator(`ion-tab-button[tab="${tab}"]`).click();
   await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
 }
@@ -95,25 +108,10 @@ async function openFromSheet(page: Page, button: 'FAQ' | 'Privacy Policy'): Prom
 }
 
 /** Waits until the tap ripples have faded, so that a screenshot shows the page itself. */
-async function screenshot(page: Page, path: string): Promise<void> {
+async function screenshot(page: Page, name: string): Promise<void> {
   await page.mouse.move(0, 0);
   await expect(page.locator('ion-ripple-effect .ripple-effect')).toHaveCount(0);
-  await page.screenshot({ path, animations: 'disabled' });
-}
-
-async function drag(page: Page, handle: Locator, target: Locator): Promise<void> {
-  const from = (await handle.boundingBox())!;
-  const to = (await target.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(
-      from.x + from.width / 2,
-      from.y + from.height / 2 + ((to.y + to.height / 2 - (from.y + from.height / 2)) * i) / steps,
-    );
-  }
-  await page.mouse.up();
+  await page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' });
 }
 
 test.describe('Favourites tab', () => {
@@ -185,7 +183,7 @@ test.describe('Favourites tab', () => {
     expect(dot).toEqual([7, 7, 7, 15, 'rgb(68, 198, 98)']);
     // Only the flag changes: the stored episodes stay as they were.
     expect((await storedJson<Entry[]>(page, 'favouriteback'))![0]!['episodes']).toHaveLength(10);
-    await screenshot(page, '/tmp/library-favourites-day.png');
+    await screenshot(page, 'favourites-day.png');
 
     // A tap hands the item over and opens the title, with no advertisement.
     await favourites(page).nth(0).click();
@@ -308,7 +306,7 @@ test.describe('Favourites tab', () => {
     await expect(favourites(page).first()).toHaveClass(/ion-color-dark/);
     await expect(page.locator('app-favorite .night-switch')).toHaveClass(/ion-color-primary/);
     await expect(page.locator('app-favorite .newdot')).toHaveCSS('background-color', 'rgb(68, 198, 98)');
-    await screenshot(page, '/tmp/library-favourites-night.png');
+    await screenshot(page, 'favourites-night.png');
 
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
@@ -327,7 +325,7 @@ test.describe('Favourites tab', () => {
     const lines: string[] = [];
     page.on('console', (msg) => lines.push(msg.text()));
     // Works the same with no favourites at all.
-    await openTab(page, 'tab3', { ...NO_ADS, favouriteback: '[]' });
+    await openTab(page, 'tab3', { ...(await withoutAds(page)), favouriteback: '[]' });
     const log = recordRequests(page);
     const sheet = page.locator('ion-action-sheet');
 
@@ -439,7 +437,7 @@ test.describe('History tab', () => {
       `${ORIGIN}/img/1298.svg`,
     );
     await expect(page.locator('app-airing .clear')).toBeVisible();
-    await screenshot(page, '/tmp/library-history.png');
+    await screenshot(page, 'history.png');
 
     await historyRows(page).nth(2).click();
     await expect(page.locator('.ad-placeholder')).toContainText('interstitial');
@@ -451,7 +449,7 @@ test.describe('History tab', () => {
 
   test('a play on the title page reaches the History tab, newest first', async ({ page }) => {
     await page.clock.install();
-    await openTab(page, 'tab4', { ...NO_ADS, history: JSON.stringify(seeded) });
+    await openTab(page, 'tab4', { ...(await withoutAds(page)), history: JSON.stringify(seeded) });
     await expect(historyTitles(page)).toHaveCount(3);
     await historyRows(page).nth(2).click();
     await expect(page).toHaveURL(/\/movieinfo$/);
@@ -459,7 +457,7 @@ test.describe('History tab', () => {
     // The play's overlay (the load's own may still be closing).
     await expect(page.locator('ion-loading').last()).toContainText('Loading...');
     // Stay on the title page (the player would open 3500 ms later) and go back.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 150);
+    await pauseClock(page);
     await expect
       .poll(async () => ((await storedJson<Entry[]>(page, 'history')) ?? []).map((e) => e['title']))
       .toEqual(['Paper <b>Lanterns</b>', 'Kitchen Dynasty', 'Midnight Ledger']);

@@ -1,30 +1,51 @@
 import type { Page } from '@playwright/test';
 
-import { ENDPOINT, expect, openApp, recordRequests, splashGone, storedJson, test } from './fixtures';
+import { expect, freezeClock, openApp, recordRequests, serveMessage, splashGone, storedJson, test } from './fixtures';
 
 /** Answers "servermessage" with `message`; every other request goes to the sample server. */
-async function serveMessage(page: Page, message: unknown): Promise<void> {
-  await page.route(ENDPOINT, async (route) => {
-    const body = route.request().postData() ?? '';
-    if (body.includes('"servermessage"')) {
-      await route.fulfill({ status: 200, contentType: 'text/html', body: JSON.stringify(message) });
-    } else {
-      await route.fallback();
-    }
-  });
+async function answerMessage(page: Page, message: unknown): Promise<void> {
+  await serveMessage(page, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: JSON.stringify(message) }),
+  );
 }
 
 const alert = (page: Page) => page.locator('ion-alert');
 
-/** A tap on the backdrop, away from the alert's box. */
+type AlertEvent = 'ionAlertDidPresent' | 'ionAlertWillDismiss';
+
+/** Counts the alerts' overlay events in the page, from its first script on. */
+async function countAlertEvents(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts: Record<string, number> = {};
+    (window as unknown as { __alertEvents: Record<string, number> }).__alertEvents = counts;
+    for (const type of ['ionAlertDidPresent', 'ionAlertWillDismiss'])
+      document.addEventListener(type, () => (counts[type] = (counts[type] ?? 0) + 1));
+  });
+}
+
+function alertEvents(page: Page, type: AlertEvent): Promise<number> {
+  return page.evaluate(
+    (t) => (window as unknown as { __alertEvents: Record<string, number> }).__alertEvents[t] ?? 0,
+    type,
+  );
+}
+
+/** A tap on the backdrop, away from the alert's box, once the alert has finished coming in; returns once the page has it. */
 async function tapBeside(page: Page): Promise<void> {
   // The backdrop's tap handling runs on real time.
   await page.clock.resume();
-  await page.waitForTimeout(500);
+  await expect.poll(() => alertEvents(page, 'ionAlertDidPresent')).toBe(1);
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapped: boolean };
+    w.__tapped = false;
+    addEventListener('click', () => (w.__tapped = true), { capture: true, once: true });
+  });
   await page.mouse.click(10, 10);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __tapped: boolean }).__tapped)).toBe(true);
 }
 
 async function startAndWaitForMessage(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await countAlertEvents(page);
   await page.clock.install();
   await openApp(page, stored);
   await splashGone(page).catch(() => undefined);
@@ -47,10 +68,16 @@ const message = {
 
 test('asks once, 5000 ms after ready', async ({ page }) => {
   const requests = recordRequests(page);
-  await page.clock.install();
+  await freezeClock(page);
   await openApp(page);
-  // The start counter is stored right after the timer is set, when the platform is ready.
-  await expect.poll(() => storedJson(page, 'apploadtime')).toBe(1);
+  // The start counter is stored right after the timer is set, when the platform is ready; the
+  // page's time moves on in small steps until then, so the timer is at most a step old.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(10);
+      return storedJson(page, 'apploadtime');
+    })
+    .toBe(1);
   await page.clock.runFor(4000);
   const asks = () => requests.bodies.filter((b) => b?.['ask'] === 'servermessage');
   expect(asks()).toEqual([]);
@@ -62,7 +89,7 @@ test('asks once, 5000 ms after ready', async ({ page }) => {
 });
 
 test('a new message is shown and kept; at the next start it is kept again and not shown', async ({ page }) => {
-  await serveMessage(page, message);
+  await answerMessage(page, message);
   await startAndWaitForMessage(page);
   await expect(alert(page)).toContainText('Hello');
   await expect(alert(page)).toContainText('From the operator');
@@ -79,24 +106,25 @@ test('a new message is shown and kept; at the next start it is kept again and no
 
 test('a standing message is shown at every start', async ({ page }) => {
   const standing = { ...message, consistant: true };
-  await serveMessage(page, standing);
+  await answerMessage(page, standing);
   await startAndWaitForMessage(page, { servermessage: JSON.stringify(standing) });
   await expect(alert(page)).toContainText('Hello');
 });
 
 test('a message that may not be dismissed stays after a tap beside it', async ({ page }) => {
-  await serveMessage(page, { ...message, dismissable: false });
+  await answerMessage(page, { ...message, dismissable: false });
   await startAndWaitForMessage(page);
   await expect(alert(page)).toBeVisible();
   await tapBeside(page);
-  await page.waitForTimeout(1000);
+  // A dismissal would have begun as the page took the tap.
+  expect(await alertEvents(page, 'ionAlertWillDismiss')).toBe(0);
   await expect(alert(page)).toBeVisible();
   await alert(page).getByRole('button', { name: 'Okay' }).click();
   await expect(alert(page)).toHaveCount(0);
 });
 
 test('a message that may be dismissed closes on a tap beside it and opens nothing', async ({ page }) => {
-  await serveMessage(page, { ...message, link: 'https://operator.example/news' });
+  await answerMessage(page, { ...message, link: 'https://operator.example/news' });
   await startAndWaitForMessage(page);
   await expect(alert(page)).toBeVisible();
   let popups = 0;
@@ -108,7 +136,7 @@ test('a message that may be dismissed closes on a tap beside it and opens nothin
 
 test('"Okay" opens the link outside the app', async ({ page }) => {
   await page.context().route('https://operator.example/**', (route) => route.fulfill({ body: 'news' }));
-  await serveMessage(page, { ...message, link: 'https://operator.example/news' });
+  await answerMessage(page, { ...message, link: 'https://operator.example/news' });
   await startAndWaitForMessage(page);
   const popup = page.waitForEvent('popup');
   await alert(page).getByRole('button', { name: 'Okay' }).click();
@@ -118,8 +146,8 @@ test('"Okay" opens the link outside the app', async ({ page }) => {
 });
 
 test('server texts are shown as text, and a script address is not opened', async ({ page }) => {
-  await page.addInitScript(() => ((window as any).__pwned = 0));
-  await serveMessage(page, {
+  await page.addInitScript(() => ((window as unknown as { __pwned: number }).__pwned = 0));
+  await answerMessage(page, {
     ...message,
     title: '<img src=x onerror="window.__pwned=1">',
     message: '<b>bold</b><script>window.__pwned=2</script>',
@@ -132,12 +160,12 @@ test('server texts are shown as text, and a script address is not opened', async
   page.on('popup', () => popups++);
   await alert(page).getByRole('button', { name: 'Okay' }).click();
   await page.clock.runFor(500);
-  expect(await page.evaluate(() => (window as any).__pwned)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __pwned: number }).__pwned)).toBe(0);
   expect(popups).toBe(0);
 });
 
 test('a null answer is kept as "null" and shows nothing', async ({ page }) => {
-  await serveMessage(page, null);
+  await answerMessage(page, null);
   await startAndWaitForMessage(page, { servermessage: JSON.stringify(message) });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('servermessage'))).toBe('null');
   await expect(alert(page)).toHaveCount(0);

@@ -1,4 +1,14 @@
-import { expect, freezeClock, openApp, recordRequests, pressBack, splashGone, storedText, test } from './fixtures';
+import {
+  expect,
+  freezeClock,
+  openApp,
+  pressBack,
+  recordRequests,
+  splashGone,
+  startApp,
+  storedText,
+  test,
+} from './fixtures';
 
 const favourite = JSON.stringify([
   { title: 'Kept Title', image: 'x', episodes: [], movieinfo: { title: 'Kept Title', image: 'x', link: 'movie/kept' } },
@@ -90,8 +100,7 @@ test.describe('start counter and rate prompt', () => {
 
 test.describe('back button', () => {
   test('on a tab root it asks before leaving; Cancel stays, Close App leaves', async ({ page }) => {
-    await openApp(page);
-    await splashGone(page);
+    await startApp(page);
     await page.locator('ion-tab-button[tab="tab2"]').click();
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
     await pressBack(page);

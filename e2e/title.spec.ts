@@ -1,13 +1,20 @@
 import type { Page, Route } from '@playwright/test';
 
 import {
-  ENDPOINT,
   expect,
+  loading,
+  NO_ADS,
   openApp,
+  openFirstCinemaTitle,
+  pauseClock,
   pressBack,
-  splashGone,
+  scrollToBottom,
+  scrollToTop,
+  shapeServer,
   storedJson,
   storedText,
+  tapAt,
+  tapBesideLoading,
   test,
   type Stored,
 } from './fixtures';
@@ -25,29 +32,24 @@ const FILM = 'Paper Lanterns';
  * Advertisements off (their stand-in panel would cover the pages), and the first
  * Cinema Movies card made the title the test needs; every other request goes to the server.
  */
-async function shapeServer(
+async function shapeTitle(
   page: Page,
   first?: (origin: string) => Item,
   details?: (route: Route) => Promise<void>,
 ): Promise<void> {
-  await page.route(ENDPOINT, async (route: Route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as { ask?: string; link?: string };
-    if (body.ask === 'servermessage') {
-      await route.fulfill({ contentType: 'text/html', body: JSON.stringify({ id: 1, status: false, ads: false }) });
-      return;
-    }
+  await shapeServer(page, async (body, route) => {
     if (first && body.ask === 'newsession' && body.link === 'cinema-movies.html?page=1') {
       const answer = await route.fetch();
       const items = (await answer.json()) as Item[];
       const origin = new URL(route.request().url()).origin;
       await route.fulfill({ response: answer, body: JSON.stringify([first(origin), ...items]) });
-      return;
+      return true;
     }
     if (details && body.ask === 'getallepisodes') {
       await details(route);
-      return;
+      return true;
     }
-    await route.fallback();
+    return false;
   });
 }
 
@@ -64,12 +66,9 @@ async function openTitle(
   first?: (origin: string) => Item,
   details?: (route: Route) => Promise<void>,
 ): Promise<void> {
-  await shapeServer(page, first, details);
-  await openApp(page, { servermessage: '{"id":1,"ads":false}', ...stored });
-  await splashGone(page);
-  await page.locator('ion-tab-button[tab="tab2"]').click();
-  await page.locator('app-latest .catalog-card').first().click();
-  await expect(page).toHaveURL(/\/movieinfo$/);
+  await shapeTitle(page, first, details);
+  await openApp(page, { ...NO_ADS, ...stored });
+  await openFirstCinemaTitle(page);
 }
 
 const rows = (page: Page) => page.locator('app-movieinfo .episode-row');
@@ -101,10 +100,10 @@ test.describe('title page', () => {
     expect(kept![0]!.title).toBe('Episode 600');
     await expect(fabIcon(page)).toHaveAttribute('name', 'heart');
     await screen.locator('.episode-divider').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/title-episodes.png' });
+    await page.screenshot({ path: test.info().outputPath('episodes.png') });
 
     // Scrolling to the end brings the next 20.
-    await screen.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await scrollToBottom(screen.locator('ion-content'));
     await expect(rows(page)).toHaveCount(40);
     await expect(names(page).nth(39)).toHaveText('The Long Tide Episode 561');
 
@@ -124,8 +123,8 @@ test.describe('title page', () => {
     await expect(screen.locator('.genres-card ion-chip')).toHaveText(['TV Show', 'Drama', 'Romance']);
     await expect(screen.locator('.country-card ion-chip')).toHaveText(['Korea']);
     await expect(screen.locator('.director-card ion-chip')).not.toHaveCount(0);
-    await screen.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-    await page.screenshot({ path: '/tmp/title-details.png' });
+    await scrollToTop(screen.locator('ion-content'));
+    await page.screenshot({ path: test.info().outputPath('details.png') });
   });
 });
 
@@ -143,7 +142,7 @@ test.describe('night state', () => {
     await screen.locator('.details-toggle').click();
     await expect(screen.locator('.genres-card ion-chip').first()).toHaveClass(/ion-color-primary/);
     await expect(screen.locator('.genres-card .heading ion-text')).toHaveClass(/ion-color-primary/);
-    await page.screenshot({ path: '/tmp/title-night.png' });
+    await page.screenshot({ path: test.info().outputPath('night.png') });
   });
 });
 
@@ -153,11 +152,11 @@ test.describe('playing an episode', () => {
     await openTitle(page, {}, longTide);
     await expect(rows(page)).toHaveCount(20);
     // The load's overlay is gone before the play opens its own.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await rows(page).first().click();
-    await expect(page.locator('ion-loading')).toContainText('Loading...');
+    await expect(loading(page)).toHaveCount(0);
+    const tapped = await tapAt(page, rows(page).first());
+    await expect(loading(page)).toContainText('Loading...');
     // Stop the page's clock just after the tap (its own time, not the test runner's).
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 150);
+    const paused = await pauseClock(page);
     expect(await storedJson(page, `${LONG_TIDE}watchlist`)).toEqual([
       expect.objectContaining({
         title: 'Episode 600',
@@ -174,13 +173,14 @@ test.describe('playing an episode', () => {
     expect(String(history![0]!['rawdate'])).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     await expect(rows(page).first().locator('.watched')).toHaveCount(1);
 
-    await page.clock.runFor(3000);
+    // 3150 ms after the tap the player is not open yet, 600 ms later it is.
+    await page.clock.runFor(Math.max(0, tapped + 3150 - paused));
     await expect(page).toHaveURL(/\/movieinfo$/);
     await page.clock.runFor(600);
     await page.clock.resume();
     await expect(page).toHaveURL(/\/iframe$/);
     // The player's own overlay (the title page's may still be closing), gone by itself after 2000 ms.
-    await expect(page.locator('ion-loading').last()).toContainText('Loading...');
+    await expect(loading(page).last()).toContainText('Loading...');
     const frame = page.locator('app-iframe iframe');
     await expect(frame).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/player\/1300\/600$/);
     await expect(page.frameLocator('app-iframe iframe').locator('.caption')).toContainText('Episode 600');
@@ -195,8 +195,8 @@ test.describe('playing an episode', () => {
     // What the turned phone shows.
     await page.setViewportSize({ width: 740, height: 360 });
     await page.clock.runFor(2500);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/title-player.png' });
+    await expect(loading(page)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('player.png') });
 
     await page.setViewportSize({ width: 360, height: 740 });
     await pressBack(page);
@@ -204,7 +204,7 @@ test.describe('playing an episode', () => {
     await expect(rows(page)).toHaveCount(20);
     await expect(rows(page).first().locator('.watched')).toHaveCount(1);
     await expect(rows(page).nth(1).locator('.watched')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/title-watched.png' });
+    await page.screenshot({ path: test.info().outputPath('watched.png') });
   });
 
   test('the 101st title played drops the oldest entry of the history', async ({ page }) => {
@@ -218,9 +218,9 @@ test.describe('playing an episode', () => {
     await expect(rows(page)).toHaveCount(1);
     // A film's only row is the title itself.
     await expect(names(page)).toHaveText([FILM]);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
     await rows(page).first().click();
-    await expect(page.locator('ion-loading')).toContainText('Loading...');
+    await expect(loading(page)).toContainText('Loading...');
     const history = await storedJson<{ title: string }[]>(page, 'history');
     expect(history).toHaveLength(100);
     expect(history![0]!.title).toBe('Seen 1');
@@ -235,6 +235,7 @@ test.describe('favourite toggle', () => {
     await fab(page).click();
     await expect(page.locator('ion-toast')).toContainText(`${FILM} is marked as favourite`);
     await expect(fabIcon(page)).toHaveAttribute('name', 'trash');
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stored JSON record, read field by field
     const list = await storedJson<Record<string, any>[]>(page, 'favouriteback');
     expect(list).toHaveLength(1);
     expect(list![0]).toMatchObject({ title: FILM, movieinfo: { title: FILM, link: 'movie/paper-lanterns-1299' } });
@@ -260,13 +261,10 @@ test.describe('a details request that gives nothing', () => {
       if (name === 'fails') {
         // The overlay waits for a tap beside it.
         // The Cinema tab's own overlay may still be on its way out.
-        await expect(page.locator('ion-loading').last()).toContainText('Loading...');
-        await page
-          .locator('ion-loading ion-backdrop')
-          .last()
-          .click({ position: { x: 20, y: 600 } });
+        await expect(loading(page).last()).toContainText('Loading...');
+        await tapBesideLoading(page);
       }
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loading(page)).toHaveCount(0);
       await expect(screen.locator('.picture-placeholder')).toBeVisible();
       await expect(screen.locator('.episode-divider')).toHaveText('Episode List');
       await expect(rows(page)).toHaveCount(0);
