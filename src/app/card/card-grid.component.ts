@@ -9,6 +9,7 @@ import {
   OnChanges,
   OnDestroy,
   Output,
+  SimpleChanges,
   ViewChild,
 } from '@angular/core';
 
@@ -57,7 +58,9 @@ export class CardGridComponent implements OnChanges, OnDestroy {
   private readonly frames =
     typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver((entries) => this.laidOut(entries));
 
-  ngOnChanges(): void {
+  ngOnChanges(changes: SimpleChanges): void {
+    // A change of colours alone reaches the drawn blocks through their binding.
+    if (!changes['list']) return;
     const next = (this.list ?? []).filter(isCatalogItem);
     const kept = continues(this.items, next) ? this.drawn : 0;
     this.items = next;
