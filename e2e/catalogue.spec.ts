@@ -63,7 +63,7 @@ test.describe('Home', () => {
     await expect(recent(page).first().locator('.episodechip')).toHaveText('EPS 600');
     await expect(recent(page).first().locator('.mqualitychip')).toHaveText('HD');
     // The featured variant has no chips.
-    await expect(featured(page).locator('ion-chip')).toHaveCount(0);
+    await expect(featured(page).locator('.chip')).toHaveCount(0);
     expect(log.bodies.slice(0, 2)).toEqual([
       { ask: 'homeslider' },
       { link: 'movie/filter/all/all/all/all/all/latest/?page=1', ask: 'newsession' },
@@ -291,15 +291,15 @@ test.describe('card colours', () => {
       await startApp(page, stored);
       const rowChip = recent(page).first().locator('.mqualitychip');
       await expect(rowChip).toHaveClass(new RegExp(`ion-color-${chip}\\b`));
-      await expect(rowChip.locator('ion-label')).toHaveClass(new RegExp(`ion-color-${rowText}\\b`));
+      await expect(rowChip.locator('.chiptext')).toHaveClass(new RegExp(`ion-color-${rowText}\\b`));
 
       await page.locator('ion-tab-button[tab="tab2"]').click();
       const gridChip = page.locator('app-latest .catalog-card .mqualitychip').first();
       await expect(gridChip).toHaveClass(new RegExp(`ion-color-${chip}\\b`));
-      await expect(gridChip.locator('ion-label')).toHaveClass(new RegExp(`ion-color-${gridText}\\b`));
+      await expect(gridChip.locator('.chiptext')).toHaveClass(new RegExp(`ion-color-${gridText}\\b`));
       const colours = { primary: 'rgb(68, 198, 98)', dark: 'rgb(34, 36, 40)', light: 'rgb(244, 245, 248)' };
       await expect(gridChip).toHaveCSS('background-color', colours[chip]);
-      await expect(gridChip.locator('ion-label')).toHaveCSS('color', colours[gridText]);
+      await expect(gridChip.locator('.chiptext')).toHaveCSS('color', colours[gridText]);
     });
   }
 });

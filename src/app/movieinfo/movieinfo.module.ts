@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -36,7 +35,6 @@ import { MovieinfoPage } from './movieinfo.page';
     CommonModule,
     RouterModule.forChild([{ path: '', component: MovieinfoPage }]),
     IonBackButton,
-    IonBadge,
     IonButton,
     IonButtons,
     IonCard,
