@@ -164,8 +164,11 @@ test.describe('playing an episode', () => {
         videolink: expect.stringMatching(/\/player\/1300\/600$/),
       }),
     ]);
+    // The history is stored in the task after the tap, which may come after the overlay shows.
+    await expect
+      .poll(async () => ((await storedJson<Record<string, unknown>[]>(page, 'history')) ?? []).map((e) => e['title']))
+      .toEqual([LONG_TIDE]);
     const history = await storedJson<Record<string, unknown>[]>(page, 'history');
-    expect(history!.map((e) => e['title'])).toEqual([LONG_TIDE]);
     expect(history![0]).toMatchObject({
       date: expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2}$/),
       time: expect.stringMatching(/^\d{1,2}:\d{1,2}$/),
@@ -221,6 +224,8 @@ test.describe('playing an episode', () => {
     await expect(loading(page)).toHaveCount(0);
     await rows(page).first().click();
     await expect(loading(page)).toContainText('Loading...');
+    // The history is stored in the task after the tap, which may come after the overlay shows.
+    await expect.poll(async () => (await storedJson<{ title: string }[]>(page, 'history'))?.at(-1)?.title).toBe(FILM);
     const history = await storedJson<{ title: string }[]>(page, 'history');
     expect(history).toHaveLength(100);
     expect(history![0]!.title).toBe('Seen 1');
