@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { favouritesSeemStored, LibraryService } from './library.service';
 import { StorageService } from './storage.service';
+import { afterPaint } from './tasks';
 import type { EpisodeRow, HistoryEntry, MovieDetails } from './title-records';
 
 const eps = (n: number) =>
@@ -181,13 +182,29 @@ describe('LibraryService', () => {
 
     it.each<[string, string | undefined, number, unknown]>([
       ['nothing stored', undefined, 1, undefined],
-      ['the same list', JSON.stringify(eps(3)), 0, undefined],
+      ['the same list', JSON.stringify(eps(3)), 0, eps(3)],
       ['another list', JSON.stringify(eps(2)), 1, eps(2)],
-    ])('stores an episode list over %s and gives the one before when it differs', (_name, before, written, given) => {
-      const lib = library(before === undefined ? {} : { Darkepisode: before });
-      const count = writes();
-      expect(lib.storeEpisodes('Dark', eps(3))).toEqual(given);
-      expect([count('Darkepisode'), stored('Darkepisode')]).toEqual([written, eps(3)]);
+    ])(
+      'stores an episode list over %s after the paint, and gives the one before',
+      async (_name, before, written, given) => {
+        const lib = library(before === undefined ? {} : { Darkepisode: before });
+        const count = writes();
+        const list = eps(3);
+        expect(lib.storeEpisodes('Dark', list)).toEqual(given);
+        // Stored in the order it had when handed over.
+        list.reverse();
+        await new Promise<void>((resolve) => afterPaint(resolve));
+        expect([count('Darkepisode'), stored('Darkepisode')]).toEqual([written, eps(3)]);
+      },
+    );
+
+    it('stores a pending episode list before anything else reads or writes the store', () => {
+      const lib = library({ Darkepisode: JSON.stringify(eps(2)) });
+      lib.storeEpisodes('Dark', eps(3));
+      expect(stored('Darkepisode')).toEqual(eps(2));
+      expect(lib.favourites()).toBeUndefined();
+      expect(stored('Darkepisode')).toEqual(eps(3));
+      expect(lib.storeEpisodes('Dark', eps(4))).toEqual(eps(3));
     });
   });
 

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { jsonText, parseStored, StorageService } from './storage.service';
+import { afterPaint } from './tasks';
 import { episodeListKey, FAVOURITES_KEY, HISTORY_KEY, watchListKey } from './storage-keys';
 import {
   addFavourite,
@@ -88,9 +89,19 @@ export function favouritesSeemStored(storage: StorageService): boolean {
 export class LibraryService {
   private readonly storage = inject(StorageService);
   private readonly kept = new Map<string, KeptKey>();
+  /** A write left for after the next paint; anything here that reads or writes the store runs it first. */
+  private pending?: () => void;
+
+  /** Runs the write left for later, if any, now. */
+  flush(): void {
+    const work = this.pending;
+    this.pending = undefined;
+    work?.();
+  }
 
   /** The list under `key` as the store holds it now; undefined when it holds no list. */
   private read(key: string): { stored: string | null; entries?: Kept[] } {
+    this.flush();
     const text = this.storage.getText(key);
     let kept = this.kept.get(key);
     if (!kept || kept.text !== text) {
@@ -117,6 +128,7 @@ export class LibraryService {
    * False when it was not stored (not JSON, or refused).
    */
   private write(key: string, entries: Kept[], stored: string | null, skipSame = false): boolean {
+    this.flush();
     const text = this.listText(key, entries);
     if (text === undefined) return false;
     if (!(skipSame && text === stored) && !this.storage.setText(key, text)) return false;
@@ -213,16 +225,26 @@ export class LibraryService {
   }
 
   /**
-   * Stores the episode list the title's page has just received. Gives the list stored
-   * before, parsed, when there was one other than this; undefined otherwise (the same
-   * text is the same list, with the same first title).
+   * Stores the episode list the title's page has just received, in the server's order as
+   * it is now (the page may reverse its list afterwards). Gives the list stored before,
+   * when it is one. The write itself waits for the next paint: turning thousands of
+   * episodes into JSON and storing them would hold up the rows; it runs before anything
+   * else here touches the store.
    */
-  storeEpisodes(title: string, episodes: readonly EpisodeEntry[]): unknown {
+  storeEpisodes(title: string, episodes: readonly EpisodeEntry[]): readonly unknown[] | undefined {
     const key = episodeListKey(title);
-    const before = this.storage.getText(key);
-    const now = jsonText(episodes, key);
-    if (now !== undefined && now !== before) this.storage.setText(key, now);
-    return before !== null && before !== now ? parseStored(before) : undefined;
+    const { stored, entries } = this.read(key);
+    const before = entries && values(entries);
+    const list = episodes.slice();
+    this.pending = () => {
+      const text = jsonText(list, key);
+      if (text === undefined) return;
+      // Only this service writes the key, and it has not since the read above.
+      if (text !== stored && !this.storage.setText(key, text)) return;
+      this.kept.set(key, { text, entries: list.map((value) => ({ value })) });
+    };
+    afterPaint(() => this.flush());
+    return before;
   }
 
   // History

@@ -17,3 +17,19 @@ export function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
   else setTimeout(work);
 }
+
+/**
+ * Runs `work` once, in a task of its own after the next frame is painted; where no frame
+ * comes (a hidden page), after `latest` ms at the most.
+ */
+export function afterPaint(work: () => void, latest = 500): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    work();
+  };
+  const timer = setTimeout(once, latest);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => afterTask(once));
+}

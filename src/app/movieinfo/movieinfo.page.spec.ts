@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import type { CatalogItem } from '../catalog-item';
 import { EventsService } from '../events.service';
-import { afterTask } from '../tasks';
+import { LibraryService } from '../library.service';
+import { afterPaint, afterTask } from '../tasks';
 import { makePage, type PageFakes } from '../testing';
 import type { MovieDetails } from '../title-records';
 import { MovieinfoPage } from './movieinfo.page';
@@ -27,6 +28,8 @@ const details = (title: string, n: number, extra: Partial<MovieDetails> = {}): M
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
 /** Resolves in a task of its own, after the tasks queued so far. */
 const nextTask = () => new Promise<void>((resolve) => afterTask(resolve));
+/** Resolves once the work left for after the next paint has run. */
+const painted = () => new Promise<void>((resolve) => afterPaint(resolve));
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -46,6 +49,8 @@ describe('MovieinfoPage', () => {
     const events = TestBed.inject(EventsService);
     for (const name of ['favoritechanged', 'history'] as const) events.subscribe(name, () => published.push(name));
   });
+  // A write left for after the paint belongs to its own case.
+  afterEach(() => TestBed.inject(LibraryService).flush());
 
   const answers = () => f.auth.sent.map((s) => s.reply);
   const overlays = () => f.loading.opened;
@@ -80,6 +85,7 @@ describe('MovieinfoPage', () => {
     // First title ever: no favourites yet, so an empty list is stored and the heart offered.
     expect(localStorage.getItem('favouriteback')).toBe('[]');
     expect(page.showhide).toBe(false);
+    await painted();
     expect(stored('Darkepisode')).toEqual(episodes(45));
   });
 
@@ -280,6 +286,7 @@ describe('MovieinfoPage', () => {
       localStorage.setItem('Darkwatchlist', JSON.stringify([{ title: 'Episode 44' }]));
       const n = count();
       await open('Dark', details('Dark', 45));
+      await painted();
       expect([n.reads('favouriteback'), n.reads('Darkwatchlist'), n.reads('Darkepisode')]).toEqual([1, 1, 1]);
       // A rewrite of what is stored already is left out; the first showing stores "[]".
       expect([n.writes('favouriteback'), n.writes('Darkepisode')]).toEqual([favourites ? 0 : 1, episodeWrites]);
