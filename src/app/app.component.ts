@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, Injector, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, inject, Injector, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { AlertOptions } from '@ionic/core/components';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -31,13 +31,25 @@ export function storedCount(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
 }
 
+/**
+ * Puts the root splash's cubes in step with the page's stand-in that lies over them, so that
+ * nothing jumps when the stand-in goes. Browsers without the animations interface skip it.
+ */
+export function keepSplashInStep(doc: Pick<Document, 'querySelector'>): void {
+  for (const cube of ['cube1', 'cube2']) {
+    const from = doc.querySelector(`#native-splash .${cube}`)?.getAnimations?.()[0];
+    const to = doc.querySelector(`app-root .splash .${cube}`)?.getAnimations?.()[0];
+    if (from && to && from.startTime !== null) to.startTime = from.startTime;
+  }
+}
+
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.scss'],
   standalone: false,
 })
-export class AppComponent {
+export class AppComponent implements AfterViewInit {
   showSplash = true;
   apploadtime = 0;
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
@@ -64,6 +76,10 @@ export class AppComponent {
       this.router.navigate([path]);
     }
     this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    keepSplashInStep(document);
   }
 
   initializeApp(): void {

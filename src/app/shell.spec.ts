@@ -1,4 +1,4 @@
-import { startNavigations, storedCount } from './app.component';
+import { keepSplashInStep, startNavigations, storedCount } from './app.component';
 import { picture } from './title-records';
 import { isWebAddress } from './safe.pipe';
 import { StorageService } from './storage.service';
@@ -20,6 +20,34 @@ describe('start tab', () => {
     [-1, 0],
     [null, 0],
   ])('reads the start counter %j as %d', (value, count) => expect(storedCount(value)).toBe(count));
+});
+
+describe('splash in step with its stand-in', () => {
+  function page(stand: (number | null)[] | undefined, root: { startTime: number | null }[]) {
+    return {
+      querySelector: (selector: string) => {
+        const i = selector.endsWith('cube1') ? 0 : 1;
+        if (selector.startsWith('#native-splash'))
+          return stand ? { getAnimations: () => [{ startTime: stand[i] }] } : null;
+        return { getAnimations: () => [root[i]] };
+      },
+    } as unknown as Document;
+  }
+
+  it.each<[string, (number | null)[] | undefined, (number | null)[]]>([
+    ['takes the stand-in start times', [16, 20], [16, 20]],
+    ['leaves a cube whose stand-in has not started', [16, null], [16, 300]],
+    ['leaves all when the stand-in is gone', undefined, [300, 300]],
+  ])('%s', (_name, stand, expected) => {
+    const root = [{ startTime: 300 as number | null }, { startTime: 300 as number | null }];
+    keepSplashInStep(page(stand, root));
+    expect(root.map((a) => a.startTime)).toEqual(expected);
+  });
+
+  it('does nothing where elements have no animations interface', () => {
+    const doc = { querySelector: () => ({}) } as unknown as Document;
+    expect(() => keepSplashInStep(doc)).not.toThrow();
+  });
 });
 
 describe('web addresses (framing, system browser)', () => {
