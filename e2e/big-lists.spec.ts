@@ -41,6 +41,9 @@ test.describe('a listing answer of 10,000 items', () => {
         return route.fulfill({ contentType: 'text/html', body: JSON.stringify(many) });
       if (body.link === 'cinema-movies.html?page=2')
         return route.fulfill({ contentType: 'text/html', body: JSON.stringify(further) });
+      // Still at the end once page 2 is in, the viewer may ask for page 3 too: it adds nothing here.
+      if (body.link?.startsWith('cinema-movies.html?page='))
+        return route.fulfill({ contentType: 'text/html', body: '[]' });
       return route.fallback();
     });
     await openApp(page, NO_ADS);
