@@ -39,6 +39,13 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    // The sample build in a browser, from the sample server's origin.
+    { name: 'web', testIgnore: 'shell/**' },
+    // The production build synced into the Android project (`npm run build:android`), in an emulation of
+    // Capacitor's Android bridge; the sample server answers its endpoint.
+    { name: 'android-shell', testMatch: 'shell/**/*.spec.ts' },
+  ],
   webServer: {
     command: `node dist/server/main.js --port ${port} --host 127.0.0.1 --app dist/app/browser`,
     url: `http://127.0.0.1:${port}/`,
