@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { AdMobPlugin } from '@capacitor-community/admob';
-
-import { PluginLoader } from './native';
+import { Plugins, ShellPlugins } from './native';
 
 export interface AdUnitOptions {
   id: string;
@@ -71,7 +69,7 @@ class NativeUnit implements AdUnit {
   private options?: AdUnitOptions;
 
   constructor(
-    private readonly sdk: PluginLoader<AdMobPlugin>,
+    private readonly sdk: <R>(call: (admob: Plugins['AdMob']) => Promise<R>) => Promise<R>,
     private readonly kind: NativeKind,
   ) {}
 
@@ -79,44 +77,42 @@ class NativeUnit implements AdUnit {
     this.options = { ...options };
   }
 
-  async prepare(): Promise<void> {
+  prepare(): Promise<void> {
     const options = this.options;
-    if (!options) throw new Error('Advertising unit not configured');
-    const admob = await this.sdk();
-    if (this.kind === 'interstitial') await admob.prepareInterstitial({ adId: options.id });
-    else await admob.prepareRewardVideoAd({ adId: options.id });
+    if (!options) return Promise.reject(new Error('Advertising unit not configured'));
+    return this.sdk((admob) =>
+      this.kind === 'interstitial'
+        ? admob.prepareInterstitial({ adId: options.id }).then(() => undefined)
+        : admob.prepareRewardVideoAd({ adId: options.id }).then(() => undefined),
+    );
   }
 
-  async show(): Promise<void> {
-    const admob = await this.sdk();
-    if (this.kind === 'interstitial') await admob.showInterstitial();
-    else await admob.showRewardVideoAd();
+  show(): Promise<void> {
+    return this.sdk((admob) =>
+      (this.kind === 'interstitial' ? admob.showInterstitial() : admob.showRewardVideoAd()).then(() => undefined),
+    );
   }
 }
 
 /** The AdMob SDK, initialized once before its first unit is prepared (again after a failed start). */
 export class NativeAdMob extends AdMob {
-  readonly interstitial: AdUnit = new NativeUnit(() => this.sdk(), 'interstitial');
-  readonly rewardVideo: AdUnit = new NativeUnit(() => this.sdk(), 'rewardVideo');
-  private started?: Promise<AdMobPlugin>;
+  readonly interstitial: AdUnit = new NativeUnit((call) => this.sdk(call), 'interstitial');
+  readonly rewardVideo: AdUnit = new NativeUnit((call) => this.sdk(call), 'rewardVideo');
+  private started?: Promise<void>;
 
-  constructor(
-    private readonly load: PluginLoader<AdMobPlugin> = () => import('@capacitor-community/admob').then((m) => m.AdMob),
-  ) {
+  constructor(private readonly plugins: ShellPlugins) {
     super();
   }
 
-  private sdk(): Promise<AdMobPlugin> {
+  /** Runs `call` on the SDK once it has started; never resolves with the plugin object itself. */
+  private sdk<R>(call: (admob: Plugins['AdMob']) => Promise<R>): Promise<R> {
     if (!this.started) {
-      const started = this.load().then(async (admob) => {
-        await admob.initialize();
-        return admob;
-      });
+      const started = this.plugins.use((p) => p.AdMob.initialize());
       this.started = started;
       started.catch(() => {
         if (this.started === started) this.started = undefined;
       });
     }
-    return this.started;
+    return this.started.then(() => this.plugins.use((p) => call(p.AdMob)));
   }
 }

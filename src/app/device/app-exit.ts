@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { AppPlugin } from '@capacitor/app';
-
-import { PluginLoader, unawaited } from './native';
+import { ShellPlugins, unawaited } from './native';
 
 /** Leaving the app. */
 export abstract class AppExit {
@@ -32,11 +30,11 @@ export class BrowserAppExit extends AppExit {
  * plugin then hands each press to that event (Ionic's prioritised handlers) instead of going back itself.
  */
 export class NativeAppExit extends AppExit {
-  constructor(private readonly plugin: PluginLoader<AppPlugin> = () => import('@capacitor/app').then((m) => m.App)) {
+  constructor(private readonly plugins: ShellPlugins) {
     super();
   }
 
   exitApp(): void {
-    unawaited(this.plugin, 'Leaving the app', (app) => app.exitApp());
+    unawaited(this.plugins, 'Leaving the app', (p) => p.App.exitApp());
   }
 }

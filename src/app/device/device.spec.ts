@@ -1,5 +1,7 @@
 import { BrowserImmersiveMode } from './immersive-mode';
 import { BrowserKeepAwake } from './keep-awake';
+import { isNativeShell } from './native';
+import { deviceProviders } from './providers';
 import { BrowserScreenOrientation } from './screen-orientation';
 
 function stub<T extends object>(target: T, name: string, value: unknown): () => void {
@@ -10,11 +12,26 @@ function stub<T extends object>(target: T, name: string, value: unknown): () => 
 
 describe('browser device layer', () => {
   const undo: (() => void)[] = [];
-  afterEach(() => undo.splice(0).forEach((u) => u()));
+  let errors: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => (errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
+  afterEach(() => {
+    undo.splice(0).forEach((u) => u());
+    vi.restoreAllMocks();
+  });
 
-  it('keep awake fails without the wake lock API', async () => {
+  /** A few tasks, for a refusal to surface as an unhandled rejection if nothing caught it. */
+  const tasks = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
+  };
+
+  it('keep awake without the wake lock API: the calls go quietly', async () => {
     undo.push(stub(navigator, 'wakeLock', undefined));
-    await expect(new BrowserKeepAwake().keepAwake()).rejects.toThrow();
+    const awake = new BrowserKeepAwake();
+    expect(() => awake.keepAwake()).not.toThrow();
+    expect(() => awake.allowSleep()).not.toThrow();
+    await tasks();
+    await expect(awake.acquire()).rejects.toThrow();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('keep awake holds one lock and lets go of it, also of one granted after sleep was allowed', async () => {
@@ -34,11 +51,12 @@ describe('browser device layer', () => {
       }),
     );
     const awake = new BrowserKeepAwake();
-    await awake.keepAwake();
-    await awake.allowSleep();
+    await awake.acquire();
+    awake.allowSleep();
+    await tasks();
     expect(released).toEqual([1]);
-    const late = awake.keepAwake();
-    await awake.allowSleep();
+    const late = awake.acquire();
+    awake.allowSleep();
     pending.shift()!();
     await late;
     expect(released).toEqual([1, 2]);
@@ -49,17 +67,48 @@ describe('browser device layer', () => {
     await expect(new BrowserImmersiveMode().isSupported()).rejects.toThrow();
   });
 
-  it('orientation lock fails where the browser cannot lock, and unlock never throws', async () => {
-    undo.push(
-      stub(screen, 'orientation', {
+  // A browser refuses a lock outside full screen: expected, so nothing reports it.
+  it.each<[string, unknown]>([
+    ['no orientation API', undefined],
+    [
+      'a lock that rejects',
+      { lock: () => Promise.reject(new DOMException('no', 'NotSupportedError')), unlock: () => undefined },
+    ],
+    [
+      'calls that throw',
+      {
+        lock: () => {
+          throw new Error('x');
+        },
         unlock: () => {
           throw new Error('x');
         },
-      }),
-    );
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      },
+    ],
+  ])('orientation with %s: lock and unlock go quietly', async (_name, api) => {
+    undo.push(stub(screen, 'orientation', api));
     const orientation = new BrowserScreenOrientation();
-    await expect(orientation.lockLandscape()).rejects.toThrow();
+    expect(() => orientation.lockLandscape()).not.toThrow();
     expect(() => orientation.unlock()).not.toThrow();
+    await tasks();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('shell detection', () => {
+  afterEach(() => delete (globalThis as { Capacitor?: unknown }).Capacitor);
+
+  it.each<[string, unknown, boolean]>([
+    ['no Capacitor global (the web build)', undefined, false],
+    ['a Capacitor global on the web platform', { isNativePlatform: () => false }, false],
+    ['a Capacitor global without the call', {}, false],
+    ['the shell bridge', { isNativePlatform: () => true }, true],
+  ])('the shell is recognised by %s: %s', (_name, global, expected) => {
+    if (global !== undefined) (globalThis as { Capacitor?: unknown }).Capacitor = global;
+    expect(isNativeShell()).toBe(expected);
+  });
+
+  it('the app module gets no plugin code in a browser', () => {
+    expect(deviceProviders.some((p) => 'provide' in p && p.provide.name === 'ShellPlugins')).toBe(false);
   });
 });

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import type { ImmersiveModePlugin } from './immersive-plugin';
-import { PluginLoader } from './native';
+import { ShellPlugins } from './native';
 
 /** Full screen without system bars. */
 export abstract class ImmersiveMode {
@@ -34,24 +33,21 @@ export class BrowserImmersiveMode extends ImmersiveMode {
 
 /** The shell's own immersive-mode plugin (there is no kept one for Capacitor 7 that hides both bars). */
 export class NativeImmersiveMode extends ImmersiveMode {
-  constructor(
-    private readonly plugin: PluginLoader<ImmersiveModePlugin> = () =>
-      import('./immersive-plugin').then((m) => m.ImmersiveModeNative),
-  ) {
+  constructor(private readonly plugins: ShellPlugins) {
     super();
   }
 
   async isSupported(): Promise<boolean> {
-    const { value } = await (await this.plugin()).isSupported();
+    const { value } = await this.plugins.use((p) => p.ImmersiveMode.isSupported());
     if (!value) throw new Error('Immersive mode is not supported');
     return true;
   }
 
-  async enter(): Promise<void> {
-    await (await this.plugin()).enter();
+  enter(): Promise<void> {
+    return this.plugins.use((p) => p.ImmersiveMode.enter());
   }
 
-  async showSystemBars(): Promise<void> {
-    await (await this.plugin()).showSystemBars();
+  showSystemBars(): Promise<void> {
+    return this.plugins.use((p) => p.ImmersiveMode.showSystemBars());
   }
 }

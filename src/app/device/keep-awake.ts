@@ -1,12 +1,11 @@
 import { Injectable } from '@angular/core';
-import type { KeepAwakePlugin } from '@capacitor-community/keep-awake';
 
-import { PluginLoader } from './native';
+import { ShellPlugins, unawaited } from './native';
 
-/** Keeping the screen on while something plays. */
+/** Keeping the screen on while something plays. Nothing waits for either call or checks its outcome. */
 export abstract class KeepAwake {
-  abstract keepAwake(): Promise<void>;
-  abstract allowSleep(): Promise<void>;
+  abstract keepAwake(): void;
+  abstract allowSleep(): void;
 }
 
 interface WakeLockSentinelLike {
@@ -17,14 +16,26 @@ interface WakeLockLike {
   request(type: 'screen'): Promise<WakeLockSentinelLike>;
 }
 
-/** The Screen Wake Lock API; a browser without it (or refusing it) reports the failure. */
+/** The Screen Wake Lock API, where the browser has it and grants it; a refusal is expected and kept quiet. */
 @Injectable()
 export class BrowserKeepAwake extends KeepAwake {
   private sentinel: WakeLockSentinelLike | null = null;
   /** Bumped by every call, so a lock granted after sleep was allowed again is let go at once. */
   private generation = 0;
 
-  async keepAwake(): Promise<void> {
+  keepAwake(): void {
+    this.acquire().catch(() => undefined);
+  }
+
+  allowSleep(): void {
+    this.generation++;
+    const sentinel = this.sentinel;
+    this.sentinel = null;
+    sentinel?.release().catch(() => undefined);
+  }
+
+  /** Resolves once the lock is held (or let go again, when sleep was allowed meanwhile). */
+  async acquire(): Promise<void> {
     const wakeLock = (globalThis.navigator as { wakeLock?: WakeLockLike } | undefined)?.wakeLock;
     if (!wakeLock) throw new Error('Screen wake lock is not supported');
     const mine = ++this.generation;
@@ -37,29 +48,19 @@ export class BrowserKeepAwake extends KeepAwake {
     this.sentinel = sentinel;
     await previous?.release();
   }
-
-  async allowSleep(): Promise<void> {
-    this.generation++;
-    const sentinel = this.sentinel;
-    this.sentinel = null;
-    await sentinel?.release();
-  }
 }
 
 /** `@capacitor-community/keep-awake`: a window flag, so repeated calls need no bookkeeping. */
 export class NativeKeepAwake extends KeepAwake {
-  constructor(
-    private readonly plugin: PluginLoader<KeepAwakePlugin> = () =>
-      import('@capacitor-community/keep-awake').then((m) => m.KeepAwake),
-  ) {
+  constructor(private readonly plugins: ShellPlugins) {
     super();
   }
 
-  async keepAwake(): Promise<void> {
-    await (await this.plugin()).keepAwake();
+  keepAwake(): void {
+    unawaited(this.plugins, 'Keeping the screen awake', (p) => p.KeepAwake.keepAwake());
   }
 
-  async allowSleep(): Promise<void> {
-    await (await this.plugin()).allowSleep();
+  allowSleep(): void {
+    unawaited(this.plugins, 'Allowing sleep', (p) => p.KeepAwake.allowSleep());
   }
 }

@@ -6,231 +6,310 @@ import { AdMob, BrowserAdMob, NativeAdMob } from './admob';
 import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
 import { BrowserImmersiveMode, ImmersiveMode, NativeImmersiveMode } from './immersive-mode';
 import { BrowserKeepAwake, KeepAwake, NativeKeepAwake } from './keep-awake';
-import { isNativeShell, PluginLoader } from './native';
-import { devicePlatformProviders, deviceProviders } from './providers';
+import { isNativeShell, Plugins, ShellPlugins } from './native';
+import { devicePlatformProviders } from './providers';
 import { BrowserScreenOrientation, NativeScreenOrientation, ScreenOrientation } from './screen-orientation';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, NativeStatusBar, StatusBar } from './status-bar';
 import { BrowserSystemBrowser, NativeSystemBrowser, SystemBrowser } from './system-browser';
 
-type Call = [string, ...unknown[]];
+/** A call as the bridge posts it to the Java side. */
+interface Posted {
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  options: Record<string, unknown>;
+}
+
+type Answer = { data?: unknown } | 'fail' | 'never';
 
 /**
- * A recording stand-in of Capacitor plugins: every method call lands in one log, in order, with its
- * arguments. Methods named in `failing` reject; `results` gives what the others resolve to.
+ * The Java side of Capacitor's Android bridge: records what `androidBridge.postMessage` receives and
+ * answers, a task later, through `androidBridge.onmessage` as the shell's message handler does. Capacitor's
+ * own `native-bridge.js` and `@capacitor/core` run on top of it, with the plugins' real proxies.
  */
-class PluginFake {
-  readonly calls: Call[] = [];
-  readonly failing = new Set<string>();
-  readonly results: Record<string, unknown> = {};
-  loads = 0;
-  /** Loads asked for whose code has not arrived yet. */
-  private pending = 0;
-  /** Set to make loading the plugin's code fail (a chunk that cannot be fetched). */
-  failLoad = false;
+class AndroidSide {
+  readonly posted: Posted[] = [];
+  /** Per "Plugin.method": what the next calls get; success with no data otherwise. */
+  readonly answers = new Map<string, Answer>();
+  /** Set by native-bridge.js. */
+  onmessage?: (event: { data: string }) => void;
+  private open = 0;
 
-  private readonly plugin = new Proxy(
-    {},
-    {
-      get: (_target, name) => {
-        // Not a thenable: a promise resolving to the plugin must not call into it.
-        if (typeof name !== 'string' || name === 'then') return undefined;
-        return (...args: unknown[]) => {
-          this.calls.push([name, ...args]);
-          return this.failing.has(name)
-            ? Promise.reject(new Error(`${name} refused`))
-            : Promise.resolve(this.results[name]);
-        };
-      },
-    },
-  );
-
-  /** Resolves a task later, as a fetched chunk would, so calls issued meanwhile must keep their order. */
-  loader<P>(): PluginLoader<P> {
-    return () =>
-      new Promise<P>((resolve, reject) => {
-        this.pending++;
-        setTimeout(() => {
-          this.pending--;
-          this.loads++;
-          if (this.failLoad) reject(new Error('chunk not loaded'));
-          else resolve(this.plugin as P);
-        });
+  postMessage(json: string): void {
+    const call = JSON.parse(json) as Posted;
+    this.posted.push(call);
+    const answer = this.answers.get(`${call.pluginId}.${call.methodName}`) ?? {};
+    if (answer === 'never' || call.callbackId === '-1') return;
+    this.open++;
+    setTimeout(() => {
+      this.open--;
+      const reply =
+        answer === 'fail'
+          ? { success: false, error: { message: `${call.methodName} refused` } }
+          : { success: true, data: answer.data ?? {} };
+      this.onmessage?.({
+        data: JSON.stringify({
+          callbackId: call.callbackId,
+          pluginId: call.pluginId,
+          methodName: call.methodName,
+          save: false,
+          ...reply,
+        }),
       });
+    });
   }
 
-  /** Until every load asked for has arrived and what it set off has run (a load may ask for another). */
+  calls(): string[] {
+    return this.posted.map((c) => `${c.pluginId}.${c.methodName}`);
+  }
+
+  /** Until every answer is in and what it set off has run, a few tasks over. */
   async settled(): Promise<void> {
-    do await new Promise((resolve) => setTimeout(resolve));
-    while (this.pending > 0);
+    for (let quiet = 0; quiet < 3; ) {
+      await new Promise((resolve) => setTimeout(resolve));
+      quiet = this.open === 0 ? quiet + 1 : 0;
+    }
+  }
+
+  reset(): void {
+    this.posted.length = 0;
+    this.answers.clear();
   }
 }
 
-describe('native device services', () => {
-  let fake: PluginFake;
+/** What the shell declares of each plugin the app calls, as its plugin headers carry it. */
+const HEADERS: [string, string[]][] = [
+  ['StatusBar', ['setStyle', 'setBackgroundColor', 'show', 'hide', 'getInfo', 'setOverlaysWebView']],
+  ['SplashScreen', ['show', 'hide']],
+  ['AppLauncher', ['canOpenUrl', 'openUrl']],
+  ['ScreenOrientation', ['orientation', 'lock', 'unlock']],
+  ['KeepAwake', ['keepAwake', 'allowSleep', 'isSupported', 'isKeptAwake']],
+  ['AdMob', ['initialize', 'prepareInterstitial', 'showInterstitial', 'prepareRewardVideoAd', 'showRewardVideoAd']],
+  ['App', ['exitApp', 'getInfo', 'getState', 'minimizeApp', 'addListener', 'removeListener', 'removeAllListeners']],
+  ['ImmersiveMode', ['isSupported', 'enter', 'showSystemBars']],
+];
+
+const android = new AndroidSide();
+let plugins: Plugins;
+
+interface ShellGlobal {
+  androidBridge?: AndroidSide;
+  Capacitor?: { PluginHeaders?: unknown; isNativePlatform?: () => boolean };
+}
+
+const shell = globalThis as ShellGlobal;
+// The test files share one window: what the bridge sets up is taken down again after these.
+const addEventListener = document.addEventListener;
+
+beforeAll(async () => {
+  // As in the shell: the bridge object and the bridge's script before any app code, then the headers.
+  shell.androidBridge = android;
+  await import('@capacitor/android/capacitor/src/main/assets/native-bridge.js');
+  shell.Capacitor!.PluginHeaders = HEADERS.map(([name, methods]) => ({
+    name,
+    methods: methods.map((method) => ({ name: method, rtype: 'promise' })),
+  }));
+  plugins = await import('./native-plugins');
+});
+
+afterAll(() => {
+  delete shell.androidBridge;
+  delete shell.Capacitor;
+  document.addEventListener = addEventListener;
+});
+
+describe('native device services over the Android bridge', () => {
   let errors: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    fake = new PluginFake();
+    android.reset();
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
 
+  /** The plugin code as a fetched chunk gives it: a task after it was asked for. */
+  const later = () => new ShellPlugins(() => new Promise((resolve) => setTimeout(() => resolve(plugins))));
+
+  it('is the shell as the app and Capacitor see it', async () => {
+    const { Capacitor } = await import('@capacitor/core');
+    expect([isNativeShell(), Capacitor.isNativePlatform(), Capacitor.getPlatform()]).toEqual([true, true, 'android']);
+    expect(Capacitor).toBe(shell.Capacitor);
+  });
+
   // Calls the caller does not wait for: they return at once, and a failure is only logged.
-  const unawaitedCalls: [string, (f: PluginFake) => unknown, Call[], unknown][] = [
+  const unawaitedCalls: [string, (p: ShellPlugins) => unknown, [string, unknown][], unknown][] = [
     [
       'status bar light content',
-      (f) => new NativeStatusBar(f.loader()).styleLightContent(),
-      [['setStyle', { style: 'DARK' }]],
+      (p) => new NativeStatusBar(p).styleLightContent(),
+      [['StatusBar.setStyle', { style: 'DARK' }]],
       undefined,
     ],
-    ['status bar hide', (f) => new NativeStatusBar(f.loader()).hide(), [['hide']], undefined],
-    ['status bar show', (f) => new NativeStatusBar(f.loader()).show(), [['show']], undefined],
-    ['native splash hide', (f) => new NativeSplashScreen(f.loader()).hide(), [['hide']], undefined],
-    ['orientation unlock', (f) => new NativeScreenOrientation(f.loader()).unlock(), [['unlock']], undefined],
-    ['leaving the app', (f) => new NativeAppExit(f.loader()).exitApp(), [['exitApp']], undefined],
+    ['status bar hide', (p) => new NativeStatusBar(p).hide(), [['StatusBar.hide', {}]], undefined],
+    ['status bar show', (p) => new NativeStatusBar(p).show(), [['StatusBar.show', {}]], undefined],
+    ['native splash hide', (p) => new NativeSplashScreen(p).hide(), [['SplashScreen.hide', {}]], undefined],
+    [
+      'landscape lock',
+      (p) => new NativeScreenOrientation(p).lockLandscape(),
+      [['ScreenOrientation.lock', { orientation: 'landscape' }]],
+      undefined,
+    ],
+    [
+      'orientation unlock',
+      (p) => new NativeScreenOrientation(p).unlock(),
+      [['ScreenOrientation.unlock', {}]],
+      undefined,
+    ],
+    ['keep awake', (p) => new NativeKeepAwake(p).keepAwake(), [['KeepAwake.keepAwake', {}]], undefined],
+    ['allow sleep', (p) => new NativeKeepAwake(p).allowSleep(), [['KeepAwake.allowSleep', {}]], undefined],
+    ['leaving the app', (p) => new NativeAppExit(p).exitApp(), [['App.exitApp', {}]], undefined],
     [
       'system browser, https',
-      (f) =>
-        new NativeSystemBrowser(f.loader()).open('https://play.google.com/store/apps/details?id=com.quellon.movie'),
-      [['openUrl', { url: 'https://play.google.com/store/apps/details?id=com.quellon.movie' }]],
+      (p) => new NativeSystemBrowser(p).open('https://play.google.com/store/apps/details?id=com.quellon.movie'),
+      [['AppLauncher.openUrl', { url: 'https://play.google.com/store/apps/details?id=com.quellon.movie' }]],
       true,
     ],
     [
       'system browser, http',
-      (f) => new NativeSystemBrowser(f.loader()).open('http://example.org/news'),
-      [['openUrl', { url: 'http://example.org/news' }]],
+      (p) => new NativeSystemBrowser(p).open('http://example.org/news'),
+      [['AppLauncher.openUrl', { url: 'http://example.org/news' }]],
       true,
     ],
   ];
 
   describe.each(unawaitedCalls)('%s', (_name, act, expected, returned) => {
-    beforeEach(() => {
-      fake.results['openUrl'] = { completed: true };
-    });
+    const posted = () => android.posted.map((c) => [`${c.pluginId}.${c.methodName}`, c.options]);
 
-    it('makes the plugin call, once loaded, and returns at once', async () => {
-      expect(act(fake)).toBe(returned);
-      expect(fake.calls).toEqual([]);
-      await fake.settled();
-      expect(fake.calls).toEqual(expected);
+    beforeEach(() => android.answers.set('AppLauncher.openUrl', { data: { completed: true } }));
+
+    it.each([
+      ['already in', () => new ShellPlugins().preload()],
+      ['still on its way', later],
+    ])('reaches the shell, the plugin code %s, and returns at once', async (_when, shell) => {
+      expect(act(shell())).toBe(returned);
+      await android.settled();
+      expect(posted()).toEqual(expected);
       expect(errors).not.toHaveBeenCalled();
     });
 
-    it('logs a refused call and throws nothing at the caller', async () => {
-      fake.failing.add(expected[0][0]);
-      expect(act(fake)).toBe(returned);
-      await fake.settled();
-      expect(fake.calls).toEqual(expected);
+    it('logs a refused call, throws nothing at the caller, and the next call tries again', async () => {
+      const shell = new ShellPlugins();
+      android.answers.set(expected[0][0], 'fail');
+      expect(act(shell)).toBe(returned);
+      await android.settled();
       expect(errors).toHaveBeenCalledTimes(1);
       expect(String(errors.mock.calls[0][0])).toMatch(/failed/);
+      android.answers.set(expected[0][0], 'never');
+      act(shell);
+      act(shell);
+      await android.settled();
+      expect(posted()).toEqual([...expected, ...expected, ...expected]);
     });
+  });
 
-    it('logs a plugin whose code cannot be loaded', async () => {
-      fake.failLoad = true;
-      expect(act(fake)).toBe(returned);
-      await fake.settled();
-      expect(fake.calls).toEqual([]);
-      expect(errors).toHaveBeenCalledTimes(1);
-    });
+  it('logs plugin code that cannot be loaded, and loads it again for the next call', async () => {
+    let loads = 0;
+    const shell = new ShellPlugins(() =>
+      ++loads === 1 ? Promise.reject(new Error('chunk not loaded')) : Promise.resolve(plugins),
+    );
+    const bar = new NativeStatusBar(shell);
+    bar.hide();
+    await android.settled();
+    expect(android.calls()).toEqual([]);
+    expect(errors).toHaveBeenCalledTimes(1);
+    bar.show();
+    await android.settled();
+    expect([loads, android.calls()]).toEqual([2, ['StatusBar.show']]);
   });
 
   it('the native splash also removes the page stand-in', async () => {
     const stand = document.createElement('div');
     stand.id = 'native-splash';
     document.body.appendChild(stand);
-    new NativeSplashScreen(fake.loader()).hide();
+    new NativeSplashScreen(new ShellPlugins()).hide();
     expect(document.getElementById('native-splash')).toBeNull();
-    await fake.settled();
-    expect(fake.calls).toEqual([['hide']]);
+    await android.settled();
+    expect(android.calls()).toEqual(['SplashScreen.hide']);
   });
 
   describe('system browser', () => {
     it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan/#Intent;end', 'market://details?id=x', ''])(
-      'does not open %j and loads no plugin',
+      'does not open %j',
       async (url) => {
-        expect(new NativeSystemBrowser(fake.loader()).open(url)).toBe(false);
-        await fake.settled();
-        expect(fake.loads).toBe(0);
+        expect(new NativeSystemBrowser(new ShellPlugins()).open(url)).toBe(false);
+        await android.settled();
+        expect(android.calls()).toEqual([]);
         expect(errors).toHaveBeenCalledTimes(1);
       },
     );
 
     it('logs an address that no app on the device opens', async () => {
-      fake.results['openUrl'] = { completed: false };
-      expect(new NativeSystemBrowser(fake.loader()).open('https://example.org/')).toBe(true);
-      await fake.settled();
+      android.answers.set('AppLauncher.openUrl', { data: { completed: false } });
+      expect(new NativeSystemBrowser(new ShellPlugins()).open('https://example.org/')).toBe(true);
+      await android.settled();
       expect(errors).toHaveBeenCalledTimes(1);
     });
   });
 
-  // Calls whose outcome the caller takes: a failure rejects, and the caller logs it (as with the browser's).
-  const awaitedCalls: [string, (f: PluginFake) => Promise<unknown>, Call[]][] = [
-    [
-      'orientation lock',
-      (f) => new NativeScreenOrientation(f.loader()).lockLandscape(),
-      [['lock', { orientation: 'landscape' }]],
-    ],
-    ['keep awake', (f) => new NativeKeepAwake(f.loader()).keepAwake(), [['keepAwake']]],
-    ['allow sleep', (f) => new NativeKeepAwake(f.loader()).allowSleep(), [['allowSleep']]],
-    ['immersive enter', (f) => new NativeImmersiveMode(f.loader()).enter(), [['enter']]],
-    ['immersive system bars', (f) => new NativeImmersiveMode(f.loader()).showSystemBars(), [['showSystemBars']]],
-  ];
+  describe('immersive mode', () => {
+    const immersive = () => new NativeImmersiveMode(new ShellPlugins());
 
-  describe.each(awaitedCalls)('%s', (_name, act, expected) => {
-    it('resolves once the plugin has done it', async () => {
-      await expect(act(fake)).resolves.toBeUndefined();
-      expect(fake.calls).toEqual(expected);
+    it.each<[string, Answer | undefined]>([
+      ['the shell says no', { data: { value: false } }],
+      ['the shell refuses the test', 'fail'],
+    ])('the support test fails when %s', async (_name, answer) => {
+      if (answer) android.answers.set('ImmersiveMode.isSupported', answer);
+      await expect(immersive().isSupported()).rejects.toThrow();
     });
 
-    it('rejects with the plugin failure and logs nothing itself', async () => {
-      fake.failing.add(expected[0][0]);
-      await expect(act(fake)).rejects.toThrow(`${expected[0][0]} refused`);
+    it('the support test passes when the shell says yes', async () => {
+      android.answers.set('ImmersiveMode.isSupported', { data: { value: true } });
+      await expect(immersive().isSupported()).resolves.toBe(true);
+      expect(android.calls()).toEqual(['ImmersiveMode.isSupported']);
+    });
+
+    it.each(['enter', 'showSystemBars'] as const)('%s resolves once done and rejects when refused', async (method) => {
+      await immersive()[method]();
+      android.answers.set(`ImmersiveMode.${method}`, 'fail');
+      await expect(immersive()[method]()).rejects.toThrow(`${method} refused`);
+      expect(android.calls()).toEqual([`ImmersiveMode.${method}`, `ImmersiveMode.${method}`]);
       expect(errors).not.toHaveBeenCalled();
     });
   });
 
-  describe('immersive support test', () => {
-    it.each<[string, (f: PluginFake) => void]>([
-      ['the plugin says no', (f) => (f.results['isSupported'] = { value: false })],
-      ['the plugin is missing from the shell', (f) => f.failing.add('isSupported')],
-      ['its code cannot be loaded', (f) => (f.failLoad = true)],
-    ])('fails when %s', async (_name, arrange) => {
-      arrange(fake);
-      await expect(new NativeImmersiveMode(fake.loader()).isSupported()).rejects.toThrow();
-    });
-
-    it('passes when the plugin says yes', async () => {
-      fake.results['isSupported'] = { value: true };
-      await expect(new NativeImmersiveMode(fake.loader()).isSupported()).resolves.toBe(true);
-      expect(fake.calls).toEqual([['isSupported']]);
-    });
-  });
-
-  it('a player visit reaches the plugins in the order the page asks, though their code arrives later', async () => {
-    fake.results['isSupported'] = { value: true };
-    const awake = new NativeKeepAwake(fake.loader());
-    const orientation = new NativeScreenOrientation(fake.loader());
-    const bar = new NativeStatusBar(fake.loader());
-    const immersive = new NativeImmersiveMode(fake.loader());
-    // Entering and, at once, leaving again (as the page's own steps run).
-    void awake.keepAwake();
-    void orientation.lockLandscape();
+  it('the ready sequence and a player visit reach the shell in the order they are made, the code arriving later', async () => {
+    android.answers.set('ImmersiveMode.isSupported', { data: { value: true } });
+    const shell = later();
+    const bar = new NativeStatusBar(shell);
+    const splash = new NativeSplashScreen(shell);
+    const awake = new NativeKeepAwake(shell);
+    const orientation = new NativeScreenOrientation(shell);
+    const immersive = new NativeImmersiveMode(shell);
+    bar.styleLightContent();
+    splash.hide();
+    // Entering the player and, at once, leaving it again, as the page's own steps run.
+    awake.keepAwake();
+    orientation.lockLandscape();
     bar.hide();
     void immersive.isSupported().then(() => immersive.enter());
+    void immersive.isSupported().then(() => immersive.showSystemBars());
     orientation.unlock();
     bar.show();
-    void awake.allowSleep();
-    await fake.settled();
-    expect(fake.calls.map((c) => c[0])).toEqual([
-      'keepAwake',
-      'lock',
-      'hide',
-      'isSupported',
-      'unlock',
-      'show',
-      'allowSleep',
-      'enter',
+    awake.allowSleep();
+    await android.settled();
+    expect(android.calls()).toEqual([
+      'StatusBar.setStyle',
+      'SplashScreen.hide',
+      'KeepAwake.keepAwake',
+      'ScreenOrientation.lock',
+      'StatusBar.hide',
+      'ImmersiveMode.isSupported',
+      'ImmersiveMode.isSupported',
+      'ScreenOrientation.unlock',
+      'StatusBar.show',
+      'KeepAwake.allowSleep',
+      'ImmersiveMode.enter',
+      'ImmersiveMode.showSystemBars',
     ]);
   });
 
@@ -239,48 +318,53 @@ describe('native device services', () => {
       ['interstitial', (ads) => ads.interstitial, 'prepareInterstitial', 'showInterstitial'],
       ['rewarded video', (ads) => ads.rewardVideo, 'prepareRewardVideoAd', 'showRewardVideoAd'],
     ])('%s: initializes the SDK, prepares with the unit id, then shows', async (_name, unitOf, prepare, show) => {
-      const unit = unitOf(new NativeAdMob(fake.loader()));
+      const unit = unitOf(new NativeAdMob(new ShellPlugins()));
       unit.config({ id: 'ca-app-pub-1/2', autoShow: true });
       await unit.prepare();
       await unit.show();
-      expect(fake.calls).toEqual([['initialize'], [prepare, { adId: 'ca-app-pub-1/2' }], [show]]);
+      expect(android.posted.map((c) => [c.methodName, c.options])).toEqual([
+        ['initialize', {}],
+        [prepare, { adId: 'ca-app-pub-1/2' }],
+        [show, {}],
+      ]);
     });
 
     it('initializes once for both units and every later request, each prepared with its latest id', async () => {
-      const ads = new NativeAdMob(fake.loader());
+      const ads = new NativeAdMob(new ShellPlugins());
       ads.interstitial.config({ id: 'int-1', autoShow: true });
       ads.rewardVideo.config({ id: 'vid-1', autoShow: true });
       await Promise.all([ads.interstitial.prepare(), ads.rewardVideo.prepare()]);
       ads.interstitial.config({ id: 'int-2', autoShow: true });
       await ads.interstitial.prepare();
-      expect(fake.calls).toEqual([
-        ['initialize'],
+      expect(android.posted.map((c) => [c.methodName, c.options])).toEqual([
+        ['initialize', {}],
         ['prepareInterstitial', { adId: 'int-1' }],
         ['prepareRewardVideoAd', { adId: 'vid-1' }],
         ['prepareInterstitial', { adId: 'int-2' }],
       ]);
-      expect(fake.loads).toBe(1);
     });
 
     it('starts the SDK again after a failed start', async () => {
-      const ads = new NativeAdMob(fake.loader());
+      const ads = new NativeAdMob(new ShellPlugins());
       ads.interstitial.config({ id: 'int', autoShow: true });
-      fake.failing.add('initialize');
+      android.answers.set('AdMob.initialize', 'fail');
       await expect(ads.interstitial.prepare()).rejects.toThrow('initialize refused');
-      fake.failing.delete('initialize');
+      android.answers.delete('AdMob.initialize');
       await ads.interstitial.prepare();
-      expect(fake.calls).toEqual([['initialize'], ['initialize'], ['prepareInterstitial', { adId: 'int' }]]);
+      expect(android.calls()).toEqual(['AdMob.initialize', 'AdMob.initialize', 'AdMob.prepareInterstitial']);
     });
 
     it('a unit prepared before it was configured fails without calling the SDK', async () => {
-      await expect(new NativeAdMob(fake.loader()).interstitial.prepare()).rejects.toThrow();
-      expect(fake.calls).toEqual([]);
+      await expect(new NativeAdMob(new ShellPlugins()).interstitial.prepare()).rejects.toThrow();
+      expect(android.calls()).toEqual([]);
     });
 
     describe('through AdmobService', () => {
       function service(): AdmobService {
         localStorage.clear();
-        TestBed.configureTestingModule({ providers: [{ provide: AdMob, useValue: new NativeAdMob(fake.loader()) }] });
+        TestBed.configureTestingModule({
+          providers: [{ provide: AdMob, useValue: new NativeAdMob(new ShellPlugins()) }],
+        });
         return TestBed.inject(AdmobService);
       }
 
@@ -288,38 +372,58 @@ describe('native device services', () => {
         const ads = service();
         ads.showInterstitial();
         ads.showVideoads();
-        expect(fake.calls).toEqual([]);
-        await fake.settled();
-        expect(fake.calls).toEqual([
-          ['initialize'],
+        expect(android.calls()).toEqual([]);
+        await android.settled();
+        expect(android.posted.map((c) => [c.methodName, c.options])).toEqual([
+          ['initialize', {}],
           ['prepareInterstitial', { adId: environment.admobintid }],
           ['prepareRewardVideoAd', { adId: environment.admobivideoid }],
-          ['showInterstitial'],
-          ['showRewardVideoAd'],
+          ['showInterstitial', {}],
+          ['showRewardVideoAd', {}],
         ]);
         expect(errors).not.toHaveBeenCalled();
       });
 
-      it.each<[string, (f: PluginFake) => void, string[]]>([
-        [
-          'no advertisement to fill it',
-          (f) => f.failing.add('prepareInterstitial'),
-          ['initialize', 'prepareInterstitial'],
-        ],
-        ['the SDK not starting', (f) => f.failing.add('initialize'), ['initialize']],
+      it.each<[string, string, string[]]>([
+        ['no advertisement to fill it', 'AdMob.prepareInterstitial', ['AdMob.initialize', 'AdMob.prepareInterstitial']],
+        ['the SDK not starting', 'AdMob.initialize', ['AdMob.initialize']],
         [
           'showing refused',
-          (f) => f.failing.add('showInterstitial'),
-          ['initialize', 'prepareInterstitial', 'showInterstitial'],
+          'AdMob.showInterstitial',
+          ['AdMob.initialize', 'AdMob.prepareInterstitial', 'AdMob.showInterstitial'],
         ],
-        ['its code not loading', (f) => (f.failLoad = true), []],
-      ])('%s: only logged, nothing shown after it', async (_name, arrange, expected) => {
-        arrange(fake);
+      ])('%s: only logged, and the next request tries again', async (_name, refused, expected) => {
+        android.answers.set(refused, 'fail');
         const ads = service();
         expect(() => ads.showInterstitial()).not.toThrow();
-        await fake.settled();
-        expect(fake.calls.map((c) => c[0])).toEqual(expected);
+        await android.settled();
+        expect(android.calls()).toEqual(expected);
         expect(errors).toHaveBeenCalledTimes(1);
+        android.answers.clear();
+        android.posted.length = 0;
+        ads.showInterstitial();
+        await android.settled();
+        expect(android.calls()).toEqual([
+          ...(refused === 'AdMob.initialize' ? ['AdMob.initialize'] : []),
+          'AdMob.prepareInterstitial',
+          'AdMob.showInterstitial',
+        ]);
+      });
+
+      it('a preparation that never answers holds up no later request', async () => {
+        const ads = service();
+        android.answers.set('AdMob.prepareInterstitial', 'never');
+        ads.showInterstitial();
+        await android.settled();
+        android.answers.clear();
+        ads.showInterstitial();
+        await android.settled();
+        expect(android.calls()).toEqual([
+          'AdMob.initialize',
+          'AdMob.prepareInterstitial',
+          'AdMob.prepareInterstitial',
+          'AdMob.showInterstitial',
+        ]);
       });
     });
   });
@@ -327,66 +431,43 @@ describe('native device services', () => {
 
 describe('device provider choice', () => {
   const tokens = [StatusBar, SplashScreen, SystemBrowser, ScreenOrientation, ImmersiveMode, KeepAwake, AdMob, AppExit];
-  const native = [
-    NativeStatusBar,
-    NativeSplashScreen,
-    NativeSystemBrowser,
-    NativeScreenOrientation,
-    NativeImmersiveMode,
-    NativeKeepAwake,
-    NativeAdMob,
-    NativeAppExit,
-  ];
-  const browser = [
-    BrowserStatusBar,
-    BrowserSplashScreen,
-    BrowserSystemBrowser,
-    BrowserScreenOrientation,
-    BrowserImmersiveMode,
-    BrowserKeepAwake,
-    BrowserAdMob,
-    BrowserAppExit,
-  ];
 
-  function provided(providers: ReturnType<typeof devicePlatformProviders>): unknown[] {
-    TestBed.configureTestingModule({ providers });
+  function provided(native: boolean): unknown[] {
+    TestBed.configureTestingModule({ providers: devicePlatformProviders(native) });
     return tokens.map((token) => (TestBed.inject(token as never) as object).constructor);
   }
 
-  afterEach(() => {
-    delete (globalThis as { Capacitor?: unknown }).Capacitor;
-    delete (globalThis as { androidBridge?: unknown }).androidBridge;
-  });
+  beforeEach(() => android.reset());
 
-  it('inside the shell: the plugin-backed class of every service', () => {
-    expect(provided(devicePlatformProviders(true))).toEqual(native);
+  it('inside the shell: the plugin-backed class of every service, over one load of the plugin code', async () => {
+    expect(provided(true)).toEqual([
+      NativeStatusBar,
+      NativeSplashScreen,
+      NativeSystemBrowser,
+      NativeScreenOrientation,
+      NativeImmersiveMode,
+      NativeKeepAwake,
+      NativeAdMob,
+      NativeAppExit,
+    ]);
+    const shell = TestBed.inject(ShellPlugins);
+    TestBed.inject(StatusBar).hide();
+    TestBed.inject(KeepAwake).keepAwake();
+    await android.settled();
+    expect(android.calls()).toEqual(['StatusBar.hide', 'KeepAwake.keepAwake']);
+    expect(TestBed.inject(ShellPlugins)).toBe(shell);
   });
 
   it('outside it: the browser class of every service', () => {
-    expect(provided(devicePlatformProviders(false))).toEqual(browser);
-  });
-
-  it('the app module gets the browser classes in a browser', () => {
-    expect(isNativeShell()).toBe(false);
-    expect(provided(deviceProviders)).toEqual(browser);
-  });
-
-  it.each<[string, unknown, boolean]>([
-    ['no Capacitor global (the web build)', undefined, false],
-    ['a Capacitor global on the web platform', { isNativePlatform: () => false }, false],
-    ['a Capacitor global without the call', {}, false],
-    ['the shell bridge', { isNativePlatform: () => true }, true],
-  ])('the shell is recognised by %s: %s', (_name, global, expected) => {
-    if (global !== undefined) (globalThis as { Capacitor?: unknown }).Capacitor = global;
-    expect(isNativeShell()).toBe(expected);
-  });
-
-  it('agrees with Capacitor.isNativePlatform() of @capacitor/core, in and outside an Android bridge', async () => {
-    const { Capacitor } = await import('@capacitor/core');
-    // The global that core set up when first loaded (the bridge's own object in the shell).
-    (globalThis as { Capacitor?: unknown }).Capacitor = Capacitor;
-    expect([Capacitor.isNativePlatform(), isNativeShell()]).toEqual([false, false]);
-    (globalThis as { androidBridge?: unknown }).androidBridge = {};
-    expect([Capacitor.isNativePlatform(), isNativeShell()]).toEqual([true, true]);
+    expect(provided(false)).toEqual([
+      BrowserStatusBar,
+      BrowserSplashScreen,
+      BrowserSystemBrowser,
+      BrowserScreenOrientation,
+      BrowserImmersiveMode,
+      BrowserKeepAwake,
+      BrowserAdMob,
+      BrowserAppExit,
+    ]);
   });
 });

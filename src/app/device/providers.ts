@@ -4,7 +4,7 @@ import { AdMob, BrowserAdMob, NativeAdMob } from './admob';
 import { AppExit, BrowserAppExit, NativeAppExit } from './app-exit';
 import { BrowserImmersiveMode, ImmersiveMode, NativeImmersiveMode } from './immersive-mode';
 import { BrowserKeepAwake, KeepAwake, NativeKeepAwake } from './keep-awake';
-import { isNativeShell } from './native';
+import { isNativeShell, ShellPlugins } from './native';
 import { BrowserScreenOrientation, NativeScreenOrientation, ScreenOrientation } from './screen-orientation';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, NativeStatusBar, StatusBar } from './status-bar';
@@ -13,15 +13,18 @@ import { BrowserSystemBrowser, NativeSystemBrowser, SystemBrowser } from './syst
 /** Every device service: the plugin-backed classes inside the native shell, the browser's own elsewhere. */
 export function devicePlatformProviders(native: boolean): Provider[] {
   if (native) {
+    // One load of the plugin code for every service, begun with the first of them (the root's status bar).
+    const deps = [ShellPlugins];
     return [
-      { provide: StatusBar, useFactory: () => new NativeStatusBar() },
-      { provide: SplashScreen, useFactory: () => new NativeSplashScreen() },
-      { provide: SystemBrowser, useFactory: () => new NativeSystemBrowser() },
-      { provide: ScreenOrientation, useFactory: () => new NativeScreenOrientation() },
-      { provide: ImmersiveMode, useFactory: () => new NativeImmersiveMode() },
-      { provide: KeepAwake, useFactory: () => new NativeKeepAwake() },
-      { provide: AdMob, useFactory: () => new NativeAdMob() },
-      { provide: AppExit, useFactory: () => new NativeAppExit() },
+      { provide: ShellPlugins, useFactory: () => new ShellPlugins().preload() },
+      { provide: StatusBar, useFactory: (p: ShellPlugins) => new NativeStatusBar(p), deps },
+      { provide: SplashScreen, useFactory: (p: ShellPlugins) => new NativeSplashScreen(p), deps },
+      { provide: SystemBrowser, useFactory: (p: ShellPlugins) => new NativeSystemBrowser(p), deps },
+      { provide: ScreenOrientation, useFactory: (p: ShellPlugins) => new NativeScreenOrientation(p), deps },
+      { provide: ImmersiveMode, useFactory: (p: ShellPlugins) => new NativeImmersiveMode(p), deps },
+      { provide: KeepAwake, useFactory: (p: ShellPlugins) => new NativeKeepAwake(p), deps },
+      { provide: AdMob, useFactory: (p: ShellPlugins) => new NativeAdMob(p), deps },
+      { provide: AppExit, useFactory: (p: ShellPlugins) => new NativeAppExit(p), deps },
     ];
   }
   return [

@@ -1,11 +1,10 @@
 import { Injectable } from '@angular/core';
-import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 
-import { PluginLoader, unawaited } from './native';
+import { ShellPlugins, unawaited } from './native';
 
-/** Locking the screen to one orientation while a page needs it. */
+/** Locking the screen to one orientation while a page needs it. Nothing waits for either call. */
 export abstract class ScreenOrientation {
-  abstract lockLandscape(): Promise<void>;
+  abstract lockLandscape(): void;
   abstract unlock(): void;
 }
 
@@ -18,39 +17,42 @@ function orientation(): ScreenOrientationLike | undefined {
   return globalThis.screen?.orientation as ScreenOrientationLike | undefined;
 }
 
-/** The Screen Orientation API; browsers that cannot lock (most outside full screen) report it. */
+/**
+ * The Screen Orientation API. Most browsers refuse a lock outside full screen, and a desktop cannot
+ * turn at all: that is the expected outcome here, so it is kept quiet.
+ */
 @Injectable()
 export class BrowserScreenOrientation extends ScreenOrientation {
-  async lockLandscape(): Promise<void> {
-    const current = orientation();
-    if (typeof current?.lock !== 'function') throw new Error('Screen orientation lock is not supported');
-    await current.lock('landscape');
+  lockLandscape(): void {
+    try {
+      orientation()
+        ?.lock?.('landscape')
+        ?.catch(() => undefined);
+    } catch {
+      // Refused at once: as above.
+    }
   }
 
   unlock(): void {
     try {
       orientation()?.unlock?.();
-    } catch (err) {
-      console.error('Orientation unlock failed', err);
+    } catch {
+      // Nothing was locked.
     }
   }
 }
 
-/** `@capacitor/screen-orientation`; a failed lock is reported to the caller, as in the browser. */
+/** `@capacitor/screen-orientation`; failures are only logged. */
 export class NativeScreenOrientation extends ScreenOrientation {
-  constructor(
-    private readonly plugin: PluginLoader<ScreenOrientationPlugin> = () =>
-      import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation),
-  ) {
+  constructor(private readonly plugins: ShellPlugins) {
     super();
   }
 
-  async lockLandscape(): Promise<void> {
-    const orientation = await this.plugin();
-    await orientation.lock({ orientation: 'landscape' });
+  lockLandscape(): void {
+    unawaited(this.plugins, 'Landscape lock', (p) => p.ScreenOrientation.lock({ orientation: 'landscape' }));
   }
 
   unlock(): void {
-    unawaited(this.plugin, 'Orientation unlock', (orientation) => orientation.unlock());
+    unawaited(this.plugins, 'Orientation unlock', (p) => p.ScreenOrientation.unlock());
   }
 }

@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { SplashScreenPlugin } from '@capacitor/splash-screen';
-
-import { PluginLoader, unawaited } from './native';
+import { ShellPlugins, unawaited } from './native';
 
 /** The native splash screen that covers the web view until the app is ready. */
 export abstract class SplashScreen {
@@ -18,15 +16,12 @@ export class BrowserSplashScreen extends SplashScreen {
 
 /** `@capacitor/splash-screen` (auto-hide is off in the shell's config); the page's own stand-in goes too. */
 export class NativeSplashScreen extends BrowserSplashScreen {
-  constructor(
-    private readonly plugin: PluginLoader<SplashScreenPlugin> = () =>
-      import('@capacitor/splash-screen').then((m) => m.SplashScreen),
-  ) {
+  constructor(private readonly plugins: ShellPlugins) {
     super();
   }
 
   override hide(): void {
     super.hide();
-    unawaited(this.plugin, 'Hiding the splash screen', (splash) => splash.hide());
+    unawaited(this.plugins, 'Hiding the splash screen', (p) => p.SplashScreen.hide());
   }
 }

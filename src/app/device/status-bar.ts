@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
-
-import { PluginLoader, unawaited } from './native';
+import { ShellPlugins, unawaited } from './native';
 
 /** The system status bar. */
 export abstract class StatusBar {
@@ -26,23 +24,20 @@ export class BrowserStatusBar extends StatusBar {
 
 /** `@capacitor/status-bar`; nothing waits for the bar, so failures are only logged. */
 export class NativeStatusBar extends StatusBar {
-  constructor(
-    private readonly plugin: PluginLoader<StatusBarPlugin> = () =>
-      import('@capacitor/status-bar').then((m) => m.StatusBar),
-  ) {
+  constructor(private readonly plugins: ShellPlugins) {
     super();
   }
 
   /** The plugin's style "DARK" is light text and icons, for a dark background (the app's colour). */
   styleLightContent(): void {
-    unawaited(this.plugin, 'Status bar style', (bar) => bar.setStyle({ style: 'DARK' as Style }));
+    unawaited(this.plugins, 'Status bar style', (p) => p.StatusBar.setStyle({ style: p.Style.Dark }));
   }
 
   hide(): void {
-    unawaited(this.plugin, 'Hiding the status bar', (bar) => bar.hide());
+    unawaited(this.plugins, 'Hiding the status bar', (p) => p.StatusBar.hide());
   }
 
   show(): void {
-    unawaited(this.plugin, 'Showing the status bar', (bar) => bar.show());
+    unawaited(this.plugins, 'Showing the status bar', (p) => p.StatusBar.show());
   }
 }

@@ -1,8 +1,6 @@
 import { Injectable } from '@angular/core';
-import type { AppLauncherPlugin } from '@capacitor/app-launcher';
-
 import { isWebAddress } from '../safe.pipe';
-import { PluginLoader, unawaited } from './native';
+import { ShellPlugins, unawaited } from './native';
 
 /** Opens an address outside the app. */
 export abstract class SystemBrowser {
@@ -29,10 +27,7 @@ export class BrowserSystemBrowser extends SystemBrowser {
  * open an in-app tab (Custom Tabs) instead.
  */
 export class NativeSystemBrowser extends SystemBrowser {
-  constructor(
-    private readonly plugin: PluginLoader<AppLauncherPlugin> = () =>
-      import('@capacitor/app-launcher').then((m) => m.AppLauncher),
-  ) {
+  constructor(private readonly plugins: ShellPlugins) {
     super();
   }
 
@@ -41,8 +36,8 @@ export class NativeSystemBrowser extends SystemBrowser {
       console.error('Not opened, not a web address:', url);
       return false;
     }
-    unawaited(this.plugin, 'Opening ' + url, async (launcher) => {
-      const { completed } = await launcher.openUrl({ url });
+    unawaited(this.plugins, 'Opening ' + url, async (p) => {
+      const { completed } = await p.AppLauncher.openUrl({ url });
       if (!completed) throw new Error('no app opens it');
     });
     return true;

@@ -1,11 +1,8 @@
 import { AdMob, AdUnit, AdUnitOptions } from './admob';
-import { AppExit } from './app-exit';
 import { ImmersiveMode } from './immersive-mode';
 import { KeepAwake } from './keep-awake';
 import { ScreenOrientation } from './screen-orientation';
-import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
-import { SystemBrowser } from './system-browser';
 
 /** Recording stand-ins of the device layer for unit tests. */
 export class Recorder {
@@ -30,55 +27,38 @@ export class FakeStatusBar extends StatusBar {
   }
 }
 
-export class FakeSplashScreen extends SplashScreen {
+export class FakeScreenOrientation extends ScreenOrientation {
   constructor(readonly log = new Recorder()) {
     super();
   }
-  hide(): void {
-    this.log.record('splash.hide');
-  }
-}
-
-export class FakeSystemBrowser extends SystemBrowser {
-  readonly opened: string[] = [];
-  open(url: string): boolean {
-    this.opened.push(url);
-    return true;
-  }
-}
-
-export class FakeScreenOrientation extends ScreenOrientation {
-  constructor(
-    readonly log = new Recorder(),
-    public fail = false,
-  ) {
-    super();
-  }
-  async lockLandscape(): Promise<void> {
+  lockLandscape(): void {
     this.log.record('orientation.lock');
-    if (this.fail) throw new Error('not supported');
   }
   unlock(): void {
     this.log.record('orientation.unlock');
   }
 }
 
+/** As the real ones: the support test fails where there is no immersive mode, and so may the others. */
 export class FakeImmersiveMode extends ImmersiveMode {
-  constructor(
-    readonly log = new Recorder(),
-    public supported = true,
-  ) {
+  readonly failing = new Set<'supported' | 'enter' | 'bars'>();
+
+  constructor(readonly log = new Recorder()) {
     super();
   }
   async isSupported(): Promise<boolean> {
-    this.log.record('immersive.supported');
-    return this.supported;
+    this.step('supported');
+    return true;
   }
   async enter(): Promise<void> {
-    this.log.record('immersive.enter');
+    this.step('enter');
   }
   async showSystemBars(): Promise<void> {
-    this.log.record('immersive.bars');
+    this.step('bars');
+  }
+  private step(name: 'supported' | 'enter' | 'bars'): void {
+    this.log.record('immersive.' + name);
+    if (this.failing.has(name)) throw new Error(`immersive ${name} refused`);
   }
 }
 
@@ -86,18 +66,11 @@ export class FakeKeepAwake extends KeepAwake {
   constructor(readonly log = new Recorder()) {
     super();
   }
-  async keepAwake(): Promise<void> {
+  keepAwake(): void {
     this.log.record('awake.keep');
   }
-  async allowSleep(): Promise<void> {
+  allowSleep(): void {
     this.log.record('awake.sleep');
-  }
-}
-
-export class FakeAppExit extends AppExit {
-  exits = 0;
-  exitApp(): void {
-    this.exits++;
   }
 }
 

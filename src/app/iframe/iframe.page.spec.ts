@@ -23,7 +23,6 @@ const flush = async () => {
 describe('IframePage', () => {
   let log: Recorder;
   let immersive: FakeImmersiveMode;
-  let orientation: FakeScreenOrientation;
   let loading: FakeLoading;
 
   function create(width = 360, height = 740): IframePage {
@@ -35,14 +34,13 @@ describe('IframePage', () => {
   beforeEach(() => {
     log = new Recorder();
     immersive = new FakeImmersiveMode(log);
-    orientation = new FakeScreenOrientation(log);
     loading = new FakeLoading();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: LoadingController, useValue: loading },
         { provide: KeepAwake, useValue: new FakeKeepAwake(log) },
-        { provide: ScreenOrientation, useValue: orientation },
+        { provide: ScreenOrientation, useValue: new FakeScreenOrientation(log) },
         { provide: StatusBar, useValue: new FakeStatusBar(log) },
         { provide: ImmersiveMode, useValue: immersive },
       ],
@@ -70,12 +68,8 @@ describe('IframePage', () => {
     expect(log.calls.at(-1)).toBe('immersive.bars');
   });
 
-  it('plays on without immersive mode or a landscape lock where the device refuses them', async () => {
-    immersive.isSupported = async () => {
-      log.record('immersive.supported');
-      throw new Error('no immersive');
-    };
-    orientation.fail = true;
+  it('plays on without immersive mode where the device has none, and still restores the rest', async () => {
+    immersive.failing.add('supported');
     const page = create();
     page.ngOnInit();
     await flush();

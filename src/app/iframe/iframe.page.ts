@@ -33,8 +33,8 @@ export class IframePage implements OnInit, OnDestroy {
   private readonly immersive = inject(ImmersiveMode);
 
   constructor() {
-    this.awake.keepAwake().catch(logged('Keeping the screen awake failed'));
-    this.orientation.lockLandscape().catch(logged('Landscape lock failed'));
+    this.awake.keepAwake();
+    this.orientation.lockLandscape();
     this.statusBar.hide();
     // Measured once, before the lock has turned the window.
     const size = frameSize(window.innerWidth, window.innerHeight);
@@ -81,6 +81,6 @@ export class IframePage implements OnInit, OnDestroy {
       .catch(logged('Leaving immersive mode failed'));
     this.orientation.unlock();
     this.statusBar.show();
-    this.awake.allowSleep().catch(logged('Allowing sleep failed'));
+    this.awake.allowSleep();
   }
 }
