@@ -82,4 +82,5 @@ export async function closeApp(shell: Shell, page: Page): Promise<void> {
   const before = shell.native.callsOf('App.exitApp').length;
   await alert(page).getByRole('button', { name: 'Close App' }).click();
   await expect.poll(() => shell.native.callsOf('App.exitApp').length).toBe(before + 1);
+  await expect(alert(page)).toHaveCount(0);
 }

@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 
 export const ROOT = join(__dirname, '..', '..');
 export const ASSETS = join(ROOT, 'android/app/src/main/assets');
-const ANDROID_JAVA = join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java');
+export const ANDROID_JAVA = join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java');
 const APP_JAVA = join(ROOT, 'android/app/src/main/java');
 
 /** `PluginMethod.RETURN_*`. */

@@ -11,11 +11,10 @@ test.describe('start in the shell', () => {
     await freezeClock(page);
     await shell.launch();
     await ready(page);
+    // Nothing else: Ionic's own back-button listener comes when the page is idle, which the stopped clock delays.
     await expect
-      .poll(() => shell.native.names())
-      .toEqual(['App.addListener', 'StatusBar.setStyle', 'SplashScreen.hide']);
-    // Ionic's back-button listener, which the bridge hands to the App plugin.
-    expect(shell.native.calls[0]!.options).toEqual({ eventName: 'backButton' });
+      .poll(() => shell.native.names().filter((name) => name !== 'App.addListener'))
+      .toEqual(['StatusBar.setStyle', 'SplashScreen.hide']);
     expect(shell.native.callsOf('StatusBar.setStyle')[0]!.options).toEqual({ style: 'DARK' });
     await expect(page.locator('app-root .splash')).toBeVisible();
 
@@ -23,6 +22,10 @@ test.describe('start in the shell', () => {
     await splashGone(page);
     expect(shell.native.names('StatusBar', 'SplashScreen')).toEqual(['StatusBar.setStyle', 'SplashScreen.hide']);
     expect(await storedText(page, 'apploadtime')).toBe('1');
+    // The listener the bridge adds for Ionic's "backbutton": the App plugin then hands every press to the page.
+    await expect
+      .poll(() => shell.native.callsOf('App.addListener').map((c) => c.options))
+      .toEqual([{ eventName: 'backButton' }]);
   });
 
   for (const [button, opened] of [
