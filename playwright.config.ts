@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig, devices } from '@playwright/test';
 
+import { webViewArgs } from './e2e/shell/shell-config';
+
 /**
  * A port of this run's own, so that runs from other clones on the same machine do not meet
  * on one server. The runner picks it and leaves it in its environment: the loader and the
@@ -44,7 +46,11 @@ export default defineConfig({
     { name: 'web', testIgnore: 'shell/**' },
     // The production build synced into the Android project (`npm run build:android`), in an emulation of
     // Capacitor's Android bridge; the sample server answers its endpoint.
-    { name: 'android-shell', testMatch: 'shell/**/*.spec.ts' },
+    {
+      name: 'android-shell',
+      testMatch: 'shell/**/*.spec.ts',
+      use: { launchOptions: { executablePath: chromium, args: webViewArgs() } },
+    },
   ],
   webServer: {
     command: `node dist/server/main.js --port ${port} --host 127.0.0.1 --app dist/app/browser`,

@@ -15,7 +15,8 @@ import {
   test as base,
   type Stored,
 } from '../fixtures';
-import { ASSETS, nativeBridgeJS, pluginJS, publicFile, shellPlugins, type PluginClass } from './plugin-headers';
+import { nativeBridgeJS, pluginJS, publicFile, shellPlugins, type PluginClass } from './plugin-headers';
+import { ASSETS, mixedContentAllowed, shellOrigin, syncedConfig } from './shell-config';
 
 /**
  * An emulation of Capacitor 7's Android bridge around the synced production build: the web view's
@@ -23,8 +24,8 @@ import { ASSETS, nativeBridgeJS, pluginJS, publicFile, shellPlugins, type Plugin
  * message, while the scripts the Bridge injects (JSInjector) are Capacitor's own.
  */
 
-/** Capacitor Android serves the app from this origin (`server.androidScheme` "https", host "localhost"). */
-export const SHELL_ORIGIN = 'https://localhost';
+/** Capacitor Android serves the app from this origin (by default "https://localhost"). */
+export const SHELL_ORIGIN = shellOrigin();
 /** The endpoint of the production build. */
 export const PROD_ENDPOINT = production.url;
 
@@ -229,13 +230,6 @@ export class NativeSide {
   }
 }
 
-/** The synced Capacitor config (`capacitor.config.json`), for what the Java side reads from it. */
-function syncedConfig(): { plugins?: Record<string, Record<string, unknown>> } {
-  return JSON.parse(readFileSync(join(ASSETS, 'capacitor.config.json'), 'utf8')) as {
-    plugins?: Record<string, Record<string, unknown>>;
-  };
-}
-
 /**
  * What the page gets before its first script: the web view's `androidBridge` object and the JavaScript
  * interfaces the core plugins add, then JSInjector's script in its order (global JS, server URL, the bridge,
@@ -315,6 +309,14 @@ async function serveAssets(context: BrowserContext): Promise<void> {
   });
 }
 
+/**
+ * The host the sample server's addresses (pictures, players) name in the shell. On a phone they lie on
+ * the operator's hosts, not on the loopback, which Chromium would count as secure and exempt from the
+ * mixed-content rules an https app is under.
+ */
+const MEDIA_HOST = `media.quellon.test:${new URL(ORIGIN).port}`;
+export const MEDIA_ORIGIN = `http://${MEDIA_HOST}`;
+
 /** The operator's endpoint, answered by this run's sample server (and "servermessage" by `message`). */
 async function serveEndpoint(
   context: BrowserContext,
@@ -332,7 +334,34 @@ async function serveEndpoint(
       });
       return;
     }
-    const response = await route.fetch({ url: ORIGIN + API_PATH });
+    // Reached under the media host, the server names it in its addresses.
+    const response = await route.fetch({
+      url: ORIGIN + API_PATH,
+      headers: { ...route.request().headers(), host: MEDIA_HOST },
+    });
+    await route.fulfill({ response });
+  });
+}
+
+/**
+ * The media host, served by the sample server. Without `allowMixedContent` the web view keeps its
+ * MIXED_CONTENT_NEVER_ALLOW, which refuses the https app's http pictures too (Chromium itself blocks
+ * only the frames and scripts, and would upgrade the pictures to https).
+ */
+async function serveMedia(context: BrowserContext): Promise<void> {
+  const mixed = mixedContentAllowed();
+  await context.route(new RegExp(`^https?://${MEDIA_HOST.replace(/\./g, '\\.')}/`), async (route) => {
+    const request = route.request();
+    const fromApp = request.frame().url().startsWith(SHELL_ORIGIN);
+    if (!mixed && fromApp && ['image', 'media', 'font', 'stylesheet'].includes(request.resourceType())) {
+      await route.abort('blockedbyclient');
+      return;
+    }
+    const url = new URL(request.url());
+    const response = await route.fetch({
+      url: ORIGIN + url.pathname + url.search,
+      headers: { ...request.headers(), host: MEDIA_HOST },
+    });
     await route.fulfill({ response });
   });
 }
@@ -373,8 +402,11 @@ export const test = base.extend<{ shell: Shell }>({
     };
     await serveAssets(context);
     await serveEndpoint(context, () => shell.message);
+    await serveMedia(context);
     await native.attach(page);
     await use(shell);
+    // A case that failed may leave an answer held back; its handler must not outlive the page.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
     expect(native.unknownCalls(), 'calls the synced project has no plugin or method for').toEqual([]);
     expect(native.otherMessages, 'errors the bridge reported to the native side').toEqual([]);
   },

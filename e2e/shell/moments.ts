@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { operatorSettings } from '../../src/environments/settings';
-import { ORIGIN, storedText } from '../fixtures';
-import { expect, type Shell } from './bridge';
+import { storedText } from '../fixtures';
+import { expect, MEDIA_ORIGIN, type Shell } from './bridge';
 
 /** The settings the production build carries. */
 export const { storeUrl: STORE_URL, admobintid: INTERSTITIAL_ID, admobivideoid: REWARDED_ID } = operatorSettings;
@@ -18,12 +18,12 @@ export const adsMessage = (ads: boolean) => operatorMessage({ ads });
 /** One title of the viewing history, as the title page stores it (the sample server knows it). */
 export const HISTORY_ENTRY = {
   title: 'Midnight Ledger',
-  image: `${ORIGIN}/img/1298.svg`,
+  image: `${MEDIA_ORIGIN}/img/1298.svg`,
   episodes: [],
   movieinfo: {
     id: 1298,
     title: 'Midnight Ledger',
-    image: `${ORIGIN}/img/1298.svg`,
+    image: `${MEDIA_ORIGIN}/img/1298.svg`,
     link: 'movie/midnight-ledger-1298',
   },
   date: '2019-7-5',

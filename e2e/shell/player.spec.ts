@@ -1,4 +1,4 @@
-import { expect, splashGone, test } from './bridge';
+import { expect, MEDIA_ORIGIN, splashGone, test } from './bridge';
 import { back, openCinemaCard, playFirstEpisode } from './moments';
 
 /** The plugins of the playback state. */
@@ -64,5 +64,14 @@ test.describe('player in the shell', () => {
       await expect.poll(() => shell.native.namesSince(from, ...DEVICE)).toHaveLength(10 * play);
     }
     expect(shell.native.namesSince(from, ...DEVICE)).toEqual([...enter, ...leave, ...enter, ...leave]);
+  });
+
+  test('an http player, as the server gives it, shows in the frame of the https app', async ({ page, shell }) => {
+    await shell.launch();
+    await splashGone(page);
+    await openCinemaCard(page);
+    await playFirstEpisode(page);
+    await expect(page.locator('app-iframe iframe')).toHaveAttribute('src', new RegExp(`^${MEDIA_ORIGIN}/player/`));
+    await expect(page.frameLocator('app-iframe iframe').locator('.caption')).toBeVisible();
   });
 });

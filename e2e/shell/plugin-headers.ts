@@ -1,14 +1,15 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { ASSETS } from './shell-config';
+
 /**
  * The plugin list of the synced Android project as Capacitor's Android side exports it to the web view.
  * The bridge finds the methods by reflection on the plugin classes (`PluginHandle.indexMethods`); here the
  * same classes are read from their Java sources in node_modules and in the Android project.
  */
 
-export const ROOT = join(__dirname, '..', '..');
-export const ASSETS = join(ROOT, 'android/app/src/main/assets');
+const ROOT = join(__dirname, '..', '..');
 export const ANDROID_JAVA = join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java');
 const APP_JAVA = join(ROOT, 'android/app/src/main/java');
 
