@@ -5,9 +5,12 @@ import {
   alert,
   back,
   closeApp,
+  ENTER,
+  LEAVE,
   openCinemaCard,
   operatorMessage,
   playFirstEpisode,
+  PLAYBACK,
   ready,
   STORE_URL,
 } from './moments';
@@ -77,10 +80,6 @@ test.describe('opening an address that fails or gets no answer', () => {
   }
 });
 
-const DEVICE = ['KeepAwake', 'ScreenOrientation', 'StatusBar', 'ImmersiveMode'];
-const ENTER = ['KeepAwake.keepAwake', 'ScreenOrientation.lock', 'StatusBar.hide', 'ImmersiveMode.isSupported'];
-const LEAVE = ['ImmersiveMode.isSupported', 'ScreenOrientation.unlock', 'StatusBar.show', 'KeepAwake.allowSleep'];
-
 test.describe('playback calls that fail or get no answer', () => {
   for (const { name, outcomes, entered } of [
     {
@@ -113,15 +112,15 @@ test.describe('playback calls that fail or get no answer', () => {
       const enter = entered ? [...ENTER, 'ImmersiveMode.enter'] : ENTER;
       await playFirstEpisode(page);
       await expect(page.locator('app-iframe iframe')).toBeAttached();
-      await expect.poll(() => shell.native.namesSince(from, ...DEVICE)).toEqual(enter);
+      await expect.poll(() => shell.native.namesSince(from, ...PLAYBACK)).toEqual(enter);
       await back(shell, page, /\/movieinfo$/);
       const leave = [...LEAVE, 'ImmersiveMode.showSystemBars'];
-      await expect.poll(() => shell.native.namesSince(from, ...DEVICE)).toEqual([...enter, ...leave]);
+      await expect.poll(() => shell.native.namesSince(from, ...PLAYBACK)).toEqual([...enter, ...leave]);
 
       await playFirstEpisode(page);
       await back(shell, page, /\/movieinfo$/);
       await expect
-        .poll(() => shell.native.namesSince(from, ...DEVICE))
+        .poll(() => shell.native.namesSince(from, ...PLAYBACK))
         .toEqual([...enter, ...leave, ...ENTER, 'ImmersiveMode.enter', ...leave]);
     });
   }

@@ -32,6 +32,18 @@ export const HISTORY_ENTRY = {
   rawdate: '2019-07-05T07:05:00.000Z',
 };
 
+/** The plugins of the player's playback state. */
+export const PLAYBACK = ['KeepAwake', 'ScreenOrientation', 'StatusBar', 'ImmersiveMode'];
+/** Entering the player, up to the immersive test (entering follows once it succeeded). */
+export const ENTER = ['KeepAwake.keepAwake', 'ScreenOrientation.lock', 'StatusBar.hide', 'ImmersiveMode.isSupported'];
+/** Leaving the player, up to the restoring calls that do not wait for the immersive test. */
+export const LEAVE = [
+  'ImmersiveMode.isSupported',
+  'ScreenOrientation.unlock',
+  'StatusBar.show',
+  'KeepAwake.allowSleep',
+];
+
 export const alert = (page: Page) => page.locator('ion-alert');
 const episodeRows = (page: Page) => page.locator('app-movieinfo .episode-row');
 

@@ -1,8 +1,5 @@
 import { expect, MEDIA_ORIGIN, splashGone, test } from './bridge';
-import { back, openCinemaCard, playFirstEpisode } from './moments';
-
-/** The plugins of the playback state. */
-const DEVICE = ['KeepAwake', 'ScreenOrientation', 'StatusBar', 'ImmersiveMode'];
+import { back, ENTER, LEAVE, openCinemaCard, playFirstEpisode, PLAYBACK } from './moments';
 
 test.describe('player in the shell', () => {
   test('entering: awake, landscape, no status bar, then immersive once its test succeeded; leaving restores without waiting for the test', async ({
@@ -16,54 +13,38 @@ test.describe('player in the shell', () => {
     const entered = shell.native.mark();
     shell.native.answer('ImmersiveMode.isSupported', 'hold');
     await playFirstEpisode(page);
-    await expect
-      .poll(() => shell.native.namesSince(entered, ...DEVICE))
-      .toEqual(['KeepAwake.keepAwake', 'ScreenOrientation.lock', 'StatusBar.hide', 'ImmersiveMode.isSupported']);
+    await expect.poll(() => shell.native.namesSince(entered, ...PLAYBACK)).toEqual(ENTER);
     expect(shell.native.callsOf('ScreenOrientation.lock')[0]!.options).toEqual({ orientation: 'landscape' });
     // Still nothing more while the test has no answer.
     await expect(page.locator('app-iframe')).toBeAttached();
     expect(shell.native.heldCalls()).toEqual(['ImmersiveMode.isSupported']);
-    expect(shell.native.namesSince(entered, ...DEVICE)).not.toContain('ImmersiveMode.enter');
+    expect(shell.native.namesSince(entered, ...PLAYBACK)).not.toContain('ImmersiveMode.enter');
     shell.native.release('ImmersiveMode.isSupported');
-    await expect.poll(() => shell.native.namesSince(entered, ...DEVICE).at(-1)).toBe('ImmersiveMode.enter');
+    await expect.poll(() => shell.native.namesSince(entered, ...PLAYBACK).at(-1)).toBe('ImmersiveMode.enter');
 
     const left = shell.native.mark();
     shell.native.answer('ImmersiveMode.isSupported', 'hold');
     await back(shell, page, /\/movieinfo$/);
-    await expect
-      .poll(() => shell.native.namesSince(left, ...DEVICE))
-      .toEqual(['ImmersiveMode.isSupported', 'ScreenOrientation.unlock', 'StatusBar.show', 'KeepAwake.allowSleep']);
+    await expect.poll(() => shell.native.namesSince(left, ...PLAYBACK)).toEqual(LEAVE);
     shell.native.release('ImmersiveMode.isSupported');
-    await expect.poll(() => shell.native.namesSince(left, ...DEVICE).at(-1)).toBe('ImmersiveMode.showSystemBars');
-    expect(shell.native.namesSince(left, ...DEVICE)).toHaveLength(5);
+    await expect.poll(() => shell.native.namesSince(left, ...PLAYBACK).at(-1)).toBe('ImmersiveMode.showSystemBars');
+    expect(shell.native.namesSince(left, ...PLAYBACK)).toHaveLength(5);
   });
 
   test('every play enters the playback state anew, and every leave restores it', async ({ page, shell }) => {
     await shell.launch();
     await splashGone(page);
     await openCinemaCard(page);
-    const enter = [
-      'KeepAwake.keepAwake',
-      'ScreenOrientation.lock',
-      'StatusBar.hide',
-      'ImmersiveMode.isSupported',
-      'ImmersiveMode.enter',
-    ];
-    const leave = [
-      'ImmersiveMode.isSupported',
-      'ScreenOrientation.unlock',
-      'StatusBar.show',
-      'KeepAwake.allowSleep',
-      'ImmersiveMode.showSystemBars',
-    ];
+    const enter = [...ENTER, 'ImmersiveMode.enter'];
+    const leave = [...LEAVE, 'ImmersiveMode.showSystemBars'];
     const from = shell.native.mark();
     for (let play = 1; play <= 2; play++) {
       await playFirstEpisode(page);
-      await expect.poll(() => shell.native.namesSince(from, ...DEVICE)).toHaveLength(10 * play - 5);
+      await expect.poll(() => shell.native.namesSince(from, ...PLAYBACK)).toHaveLength(10 * play - 5);
       await back(shell, page, /\/movieinfo$/);
-      await expect.poll(() => shell.native.namesSince(from, ...DEVICE)).toHaveLength(10 * play);
+      await expect.poll(() => shell.native.namesSince(from, ...PLAYBACK)).toHaveLength(10 * play);
     }
-    expect(shell.native.namesSince(from, ...DEVICE)).toEqual([...enter, ...leave, ...enter, ...leave]);
+    expect(shell.native.namesSince(from, ...PLAYBACK)).toEqual([...enter, ...leave, ...enter, ...leave]);
   });
 
   test('an http player, as the server gives it, shows in the frame of the https app', async ({ page, shell }) => {

@@ -4,6 +4,8 @@ import { runInNewContext } from 'node:vm';
 
 import { expect, test } from '@playwright/test';
 
+import { NativeSide } from './bridge';
+
 import {
   ANDROID_JAVA,
   pluginHeaders,
@@ -119,5 +121,63 @@ public class Probe extends BaseProbe {
       ['listener', 'App', 'backButton'],
     ]);
     expect(window.Capacitor['PluginHeaders']).toEqual(pluginHeaders(plugins));
+  });
+});
+
+test.describe('the recording Java side', () => {
+  /** A message as native-bridge.js posts it. */
+  const post = (callbackId: string, pluginId: string, methodName: string, options: object = {}) =>
+    JSON.stringify({ callbackId, pluginId, methodName, options });
+
+  test('answers as MessageHandler and the Bridge do, and names what the project lacks', async () => {
+    const native = new NativeSide(shellPlugins());
+    const answer = async (...args: Parameters<typeof post>) =>
+      JSON.parse((await native.receive(native.mark() + 1, post(...args))) ?? 'null') as Record<string, unknown> | null;
+
+    expect(await answer('1', 'ImmersiveMode', 'isSupported')).toEqual({
+      save: false,
+      callbackId: '1',
+      pluginId: 'ImmersiveMode',
+      methodName: 'isSupported',
+      success: true,
+      data: { value: true },
+    });
+    // A listener is kept alive, answered at each event; a call without callback ("-1") gets no answer.
+    expect(await answer('2', 'App', 'addListener', { eventName: 'backButton' })).toBeNull();
+    expect(await answer('-1', 'StatusBar', 'show')).toBeNull();
+    // PluginHandle.invoke throws for a missing method: logged, never answered.
+    expect(await answer('3', 'StatusBar', 'then')).toBeNull();
+    expect(await answer('4', 'Nowhere', 'call')).toMatchObject({
+      success: false,
+      error: { message: 'unable to find plugin : Nowhere' },
+    });
+    native.answer('AdMob.initialize', 'reject');
+    expect(await answer('5', 'AdMob', 'initialize')).toMatchObject({ success: false, callbackId: '5' });
+    expect(await answer('6', 'AdMob', 'initialize')).toMatchObject({ success: true, callbackId: '6' });
+
+    expect(native.names()).toEqual([
+      'ImmersiveMode.isSupported',
+      'App.addListener',
+      'StatusBar.show',
+      'StatusBar.then',
+      'Nowhere.call',
+      'AdMob.initialize',
+      'AdMob.initialize',
+    ]);
+    expect(native.unknownCalls()).toEqual(['StatusBar.then', 'Nowhere.call']);
+  });
+
+  test('keeps the order the web view posted in, and answers a held call when released', async () => {
+    const native = new NativeSide(shellPlugins());
+    native.answer('ImmersiveMode.isSupported', 'hold');
+    const held = native.receive(1, post('1', 'ImmersiveMode', 'isSupported'));
+    // Reaching the binding out of order still records the posting order.
+    await native.receive(3, post('3', 'StatusBar', 'show'));
+    await native.receive(2, post('2', 'StatusBar', 'hide'));
+    expect(native.names()).toEqual(['ImmersiveMode.isSupported', 'StatusBar.hide', 'StatusBar.show']);
+    expect(native.heldCalls()).toEqual(['ImmersiveMode.isSupported']);
+    native.release('ImmersiveMode.isSupported', 'reject');
+    expect(JSON.parse((await held)!)).toMatchObject({ success: false, callbackId: '1' });
+    expect(native.heldCalls()).toEqual([]);
   });
 });
