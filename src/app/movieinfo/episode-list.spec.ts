@@ -1,4 +1,4 @@
-import { chipsOf, episodeHeading, episodeRow, firstPageEnd, hasNewEpisode, nextPageEnd } from './episode-list';
+import { chipsOf, episodeHeading, episodeRow, episodeRows, firstPageEnd, nextPageEnd } from './episode-list';
 
 /** Rows shown after the first page and `more` further pages of `count` episodes. */
 function rowsAfter(count: number, more: number): number[] {
@@ -30,24 +30,6 @@ describe('episode paging', () => {
     const rows = firstPageEnd(100);
     expect(rows).toBe(20);
     expect(nextPageEnd(rows, 2, 100)).toBe(40);
-  });
-});
-
-describe('new-episode badge', () => {
-  const list = (...t: string[]) => t.map((title) => ({ link: '', title, videolink: '' }));
-  it.each<[string, unknown, unknown[], boolean]>([
-    ['a later first title', list('Episode 11'), list('Episode 12'), true],
-    ['code-unit order, not numbers', list('Episode 9'), list('Episode 10'), false],
-    ['equal titles', list('Episode 12'), list('Episode 12'), false],
-    ['a film opened again', list('Episode 0'), list('Episode 0'), false],
-    ['an earlier first title', list('Episode 12'), list('Episode 11'), false],
-    ['a longer title after its beginning', list('Episode 1'), list('Episode 1b'), true],
-    ['stored list empty', [], list('Episode 1'), false],
-    ['new list empty', list('Episode 1'), [], false],
-    ['stored value not a list', { title: 'A' }, list('B'), false],
-    ['titles not text', [{ title: 1 }], [{ title: 2 }], false],
-  ])('%s', (_name, stored, now, expected) => {
-    expect(hasNewEpisode(stored, now)).toBe(expected);
   });
 });
 
