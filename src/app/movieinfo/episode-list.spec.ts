@@ -1,4 +1,4 @@
-import { chipsOf, episodeHeading, episodeRow, episodeRows, firstPageEnd, nextPageEnd } from './episode-list';
+import { chipsOf, episodeHeading, episodeRow, episodeRows, firstPageEnd, hasRows, nextPageEnd } from './episode-list';
 
 /** Rows shown after the first page and `more` further pages of `count` episodes. */
 function rowsAfter(count: number, more: number): number[] {
@@ -43,6 +43,24 @@ describe('episode rows', () => {
       ['watch', true],
     ]);
     expect(episodeRow({ link: 'l', title: 'Episode 2', videolink: 'v' }, undefined).watch).toBe(false);
+  });
+
+  it.each<[number, number, number, string[]]>([
+    [0, 20, 3, ['Episode 3', 'Episode 2', 'Episode 1']],
+    [1, 2, 3, ['Episode 2']],
+    [2, 40, 3, ['Episode 1']],
+    [3, 40, 3, []],
+    [2, 2, 3, []],
+  ])('rows from %i up to %i of %i entries, marked from one watch list', (from, to, count, expected) => {
+    const entries = Array.from({ length: count }, (_, i) => ({
+      link: `l${i}`,
+      title: `Episode ${count - i}`,
+      videolink: 'v',
+    }));
+    const rows = episodeRows(entries, from, to, [{ title: 'Episode 1' }]);
+    expect(rows.map((r) => r.title)).toEqual(expected);
+    expect(rows.filter((r) => r.watch).map((r) => r.title)).toEqual(expected.filter((t) => t === 'Episode 1'));
+    expect(hasRows(from, to, count)).toBe(expected.length > 0);
   });
 
   it.each([
