@@ -189,13 +189,16 @@ check("no image of Capacitor's template remains, and every icon and splash refer
   const all = files(res);
   const made = new Set(Object.keys(generated).map((path) => relative(res, join(root, path))));
   const problems = [];
-  const images = all.filter((f) => /\.(png|webp|jpe?g|gif)$/i.test(f));
+  // The template's launcher images and splash pictures, in any density or orientation folder.
+  const images = all.filter((f) => /^(mipmap|drawable)[^/]*\/(splash|ic_launcher[^/]*)\.(png|webp|jpe?g)$/i.test(f));
   if (images.length) problems.push('images left: ' + images.join(', '));
   // Launchers and the splash pick by density and version among every folder of a type, so each folder's
-  // file of a referenced name must be a generated one.
+  // file of a name that the manifest, the themes or the icons refer to must be a generated one.
   const texts = [
     manifestText(),
-    ...all.filter((f) => f.endsWith('.xml')).map((f) => readFileSync(join(res, f), 'utf8')),
+    ...all
+      .filter((f) => /^(values[^/]*\/styles|mipmap[^/]*\/)[^/]*\.xml$/.test(f))
+      .map((f) => readFileSync(join(res, f), 'utf8')),
   ];
   const referenced = new Set(
     texts.flatMap((t) => [...t.matchAll(/@(mipmap|drawable)\/([A-Za-z0-9_]+)/g)].map((m) => `${m[1]}/${m[2]}`)),
