@@ -155,7 +155,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
           icon: 'bookmark',
           role: 'destructive',
           handler: () => {
-            this.router.navigate(['faq']);
+            void this.router.navigate(['faq']);
           },
         },
         {
@@ -163,7 +163,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
           icon: 'book',
           role: 'destructive',
           handler: () => {
-            this.router.navigate(['privacy']);
+            void this.router.navigate(['privacy']);
           },
         },
         {

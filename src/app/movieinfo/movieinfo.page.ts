@@ -80,7 +80,7 @@ export class MovieinfoPage extends ThemedPage {
     // A page shown again, maybe for another title, starts in the server's order without a badge.
     this.shorting = false;
     this.newepisode = false;
-    this.loadmovieinfo();
+    void this.loadmovieinfo();
   }
 
   async loadmovieinfo(): Promise<void> {
@@ -140,11 +140,11 @@ export class MovieinfoPage extends ThemedPage {
   loadgenres(chip: NamedRecord, kind: ListingKind): void {
     this.dataService.genres = chip.title;
     this.dataService.ask = kind;
-    this.router.navigate(['genres']);
+    void this.router.navigate(['genres']);
   }
 
   opensearch(): void {
-    this.router.navigate(['search']);
+    void this.router.navigate(['search']);
   }
 
   shortthisarray(): void {
@@ -202,7 +202,7 @@ export class MovieinfoPage extends ThemedPage {
     this.library.addWatched(record.title, row);
     const shownRow = this.newepisodelist[index];
     if (shownRow) shownRow.watch = true;
-    this.calliframe(row.videolink);
+    void this.calliframe(row.videolink);
   }
 
   async calliframe(url: string): Promise<void> {
@@ -221,7 +221,7 @@ export class MovieinfoPage extends ThemedPage {
     // Not cancelled by anything: the player opens even when the overlay was tapped away.
     setTimeout(() => {
       loading?.dismiss().catch(() => undefined);
-      this.router.navigate(['iframe']);
+      void this.router.navigate(['iframe']);
     }, 3500);
   }
 
