@@ -73,7 +73,7 @@ export class AppComponent implements AfterViewInit {
     this.apploadtime = storedCount(this.storage.get(START_COUNT_KEY));
     // A stored value that is not a list counts as nothing stored.
     for (const path of startNavigations(inject(LibraryService).favourites())) {
-      this.router.navigate([path]);
+      void this.router.navigate([path]);
     }
     this.initializeApp();
   }
@@ -83,7 +83,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   initializeApp(): void {
-    this.platform.ready().then(() => {
+    void this.platform.ready().then(() => {
       this.backButtonEvent();
       this.statusBar.styleLightContent();
       this.splashScreen.hide();
@@ -105,9 +105,9 @@ export class AppComponent implements AfterViewInit {
   backButtonEvent(): void {
     this.platform.backButton.subscribeWithPriority(99999, () => {
       if (TAB_ROOTS.includes(this.router.url)) {
-        this.presentAlertConfirm();
+        void this.presentAlertConfirm();
       } else {
-        this.routerOutlet?.pop();
+        void this.routerOutlet?.pop();
       }
     });
   }
@@ -140,7 +140,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   servermessage(): void {
-    this.auth.getdata({ ask: 'servermessage' }).subscribe((answer) => this.alertservermsg(answer));
+    this.auth.getdata({ ask: 'servermessage' }).subscribe((answer) => void this.alertservermsg(answer));
   }
 
   async alertservermsg(answer: unknown): Promise<void> {

@@ -11,7 +11,7 @@ import type { EpisodeRow, HistoryEntry, MovieDetails } from './title-records';
 const eps = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ link: `e${n - i}`, title: `Episode ${n - i}`, videolink: `v${n - i}` }));
 const rec = (title: string, n = 2, extra: object = {}): MovieDetails => ({ title, episodes: eps(n), ...extra });
-const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
+const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as MovieDetails[];
 const titles = (list: readonly unknown[]) => list.map((e) => (e as { title?: unknown } | null)?.title);
 
 function library(seed: Record<string, string> = {}): LibraryService {
@@ -33,6 +33,8 @@ function writes() {
 
 /** A storage at its limit: a value may be rewritten as long as it does not grow. */
 function fillStore(room = 0): void {
+  // Called on its storage with `call` below.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
   const setItem = Storage.prototype.setItem;
   vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
     const old = this.getItem(key);
@@ -76,7 +78,7 @@ describe('LibraryService', () => {
       marked['date'] = '2019-7-5';
       lib.flagFavourites([{ title: 'B', isNew: true }]);
       const list = stored('favouriteback');
-      expect(list[0].episodes.map((e: { title: string }) => e.title)).toEqual(['Episode 3', 'Episode 2', 'Episode 1']);
+      expect(list[0].episodes!.map((e: { title: string }) => e.title)).toEqual(['Episode 3', 'Episode 2', 'Episode 1']);
       expect(list[2]).toEqual(rec('C', 2));
       expect((lib.favourites()![0] as MovieDetails).episodes![0]!.title).toBe('Episode 3');
     });

@@ -158,7 +158,7 @@ describe('history stamps', () => {
     stamp(record, new Date('2019-01-02T10:30:00.000Z'));
     expect(Object.keys(record)).toEqual(['title', 'movieinfo', 'New', 'dateTime', 'time', 'date', 'rawdate']);
     expect(record['date']).toBe('2019-1-2');
-    expect(JSON.parse(JSON.stringify(record)).rawdate).toHaveLength(24);
+    expect((JSON.parse(JSON.stringify(record)) as { rawdate: string }).rawdate).toHaveLength(24);
   });
 });
 

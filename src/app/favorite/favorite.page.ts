@@ -101,7 +101,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
           icon: 'bookmark',
           role: 'destructive',
           handler: () => {
-            this.router.navigate(['faq']);
+            void this.router.navigate(['faq']);
           },
         },
         {
@@ -109,7 +109,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
           icon: 'book',
           role: 'destructive',
           handler: () => {
-            this.router.navigate(['privacy']);
+            void this.router.navigate(['privacy']);
           },
         },
         {

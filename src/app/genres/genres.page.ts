@@ -109,7 +109,7 @@ export class GenresPage extends ThemedPage {
   }
 
   opensearch(): void {
-    this.router.navigate(['search']);
+    void this.router.navigate(['search']);
   }
 
   openmovieinfo(item: CatalogItem): void {

@@ -22,6 +22,8 @@ export type ListingKind = 'country' | 'genre' | 'rescent' | 'actor';
 
 /** Every blank becomes one "-"; nothing else changes. */
 export function dashed(name: unknown): string {
+  // A name of the wrong shape goes out as it stringifies, like any other.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return String(name ?? '').replace(/ /g, '-');
 }
 
@@ -35,6 +37,7 @@ export function genreLink(name: unknown, page: number): string {
 }
 
 export function rescentLink(name: unknown, page: number): string {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return `movie/filter/${String(name ?? '')}/all/all/all/all/latest/?page=${page}`;
 }
 
@@ -69,5 +72,6 @@ export function listingRequest(link: string): ApiRequest {
 
 /** The toolbar title: the listed name in capitals. */
 export function listingTitle(name: unknown): string {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return String(name ?? '').toUpperCase();
 }

@@ -78,6 +78,8 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
     this.recentDue = this.moviecontent === undefined;
   }
 
+  // Angular drops the promise; tests wait on it for the first requests.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
   ngOnInit(): Promise<void> {
     return this.loadslider().then(() => {
       try {
@@ -158,7 +160,7 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   }
 
   opensearch(): void {
-    this.router.navigate(['search']);
+    void this.router.navigate(['search']);
   }
 
   openrescent(text: string): void {
@@ -180,6 +182,6 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   private openlisting(name: string, ask: string): void {
     this.dataService.genres = name;
     this.dataService.ask = ask;
-    this.router.navigate(['genres']);
+    void this.router.navigate(['genres']);
   }
 }

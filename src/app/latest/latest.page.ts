@@ -83,7 +83,7 @@ export class LatestPage extends ThemedPage implements OnInit {
   }
 
   opensearch(): void {
-    this.router.navigate(['search']);
+    void this.router.navigate(['search']);
   }
 
   openmovieinfo(item: CatalogItem): void {

@@ -76,7 +76,7 @@ export class MovieinfoPage extends ThemedPage {
     // A page shown again, maybe for another title, starts in the server's order without a badge.
     this.shorting = false;
     this.newepisode = false;
-    this.loadmovieinfo();
+    void this.loadmovieinfo();
   }
 
   async loadmovieinfo(): Promise<void> {
@@ -127,11 +127,11 @@ export class MovieinfoPage extends ThemedPage {
   loadgenres(chip: NamedRecord, kind: ListingKind): void {
     this.dataService.genres = chip.title;
     this.dataService.ask = kind;
-    this.router.navigate(['genres']);
+    void this.router.navigate(['genres']);
   }
 
   opensearch(): void {
-    this.router.navigate(['search']);
+    void this.router.navigate(['search']);
   }
 
   shortthisarray(): void {
@@ -189,7 +189,7 @@ export class MovieinfoPage extends ThemedPage {
     this.library.addWatched(record.title, row);
     const shownRow = this.newepisodelist[index];
     if (shownRow) shownRow.watch = true;
-    this.calliframe(row.videolink);
+    void this.calliframe(row.videolink);
   }
 
   async calliframe(url: string): Promise<void> {
