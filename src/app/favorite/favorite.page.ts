@@ -6,8 +6,8 @@ import { AuthService } from '../auth.service';
 import { TitleOpener } from '../card/open-title';
 import { ThemedPage } from '../color-scheme';
 import { LibraryService } from '../library.service';
+import { NightChoice } from '../night-choice.service';
 import { isRecord } from '../records';
-import { NIGHT_KEY } from '../storage-keys';
 import { afterTask } from '../tasks';
 import { picture, titleText, type FavouriteEntry, type NewFlag } from '../title-records';
 import { answerFlag, isFavouritesTab, moveEntry, refreshRequest } from './favourites';
@@ -37,6 +37,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
   private readonly opener = inject(TitleOpener);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly library = inject(LibraryService);
+  private readonly nightChoice = inject(NightChoice);
   /** Flags of the answers that came since the list was last stored, in order. */
   private flags: NewFlag[] = [];
   /** Requests of refreshes whose answers have not all come (or failed) yet. */
@@ -142,8 +143,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
 
   tooglenight(): void {
     this.nightmode = !this.nightmode;
-    this.storage.set(NIGHT_KEY, this.nightmode);
-    this.events.publish('nightmode');
+    this.nightChoice.choose(this.nightmode);
   }
 
   async presentActionSheet(): Promise<void> {

@@ -10,6 +10,7 @@ import { openLoading, LOADING } from '../card/loading';
 import { detailsRequest, type CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
+import type { ListingKind } from '../genres/listing';
 import { LibraryService } from '../library.service';
 import { afterTask } from '../tasks';
 import {
@@ -25,8 +26,6 @@ import {
   type NamedRecord,
 } from '../title-records';
 import { chipsOf, episodeHeading, episodeRow, firstPageEnd, hasNewEpisode, nextPageEnd } from './episode-list';
-
-type ListingKind = 'genre' | 'actor' | 'country';
 
 /** One title: details, paged episode list, favourite toggle, and the start of playback. */
 @Component({
@@ -137,7 +136,7 @@ export class MovieinfoPage extends ThemedPage {
     this.details = !this.details;
   }
 
-  loadgenres(chip: NamedRecord, kind: ListingKind): void {
+  loadgenres(chip: NamedRecord, kind: Exclude<ListingKind, 'rescent'>): void {
     this.dataService.genres = chip.title;
     this.dataService.ask = kind;
     this.router.navigate(['genres']);
