@@ -128,9 +128,16 @@ describe.each<[string, Type<TabsHost>]>([
   });
 });
 
+interface ComponentDef {
+  selectors: unknown;
+  styles: string[];
+  inputs: object;
+  outputs: object;
+  ngContentSelectors?: string[];
+}
+
 describe('tab container: copy of the kit component', () => {
-  type Def = { selectors: unknown; styles: string[]; inputs: object; outputs: object; ngContentSelectors?: string[] };
-  const def = (type: unknown) => (type as { ɵcmp: Def }).ɵcmp;
+  const def = (type: unknown) => (type as { ɵcmp: ComponentDef }).ɵcmp;
   const squeeze = (css: string[]) => css.map((s) => s.replace(/\s+/g, ' ').trim());
 
   it('has the selector, styles, slots, inputs and outputs of the kit version it follows', () => {
