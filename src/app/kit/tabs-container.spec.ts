@@ -148,6 +148,8 @@ describe('tab container: copy of the kit component', () => {
     expect(copy.ngContentSelectors).toEqual(kit.ngContentSelectors);
     expect(copy.inputs).toEqual(kit.inputs);
     expect(copy.outputs).toEqual(kit.outputs);
+    expect(Object.keys(kit.outputs)).toEqual(expect.arrayContaining(['ionTabsWillChange', 'ionTabsDidChange']));
+    expect(kit.ngContentSelectors).toEqual(['[slot=top]', '*', 'ion-tab']);
     expect(Object.getPrototypeOf(TabsContainer)).toBe(IonTabsBase);
     expect(Object.getPrototypeOf(IonTabs)).toBe(IonTabsBase);
   });
