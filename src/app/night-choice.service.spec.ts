@@ -6,18 +6,7 @@ import { NightChoice } from './night-choice.service';
 describe('NightChoice', () => {
   beforeEach(() => localStorage.clear());
 
-  it.each<[string, string | null, boolean | undefined]>([
-    ['nothing stored', null, undefined],
-    ['true', 'true', true],
-    ['false', 'false', false],
-    ['a text', '"true"', undefined],
-    ['a number', '1', undefined],
-    ['not JSON', 'yes', undefined],
-  ])('reads %s as %j', (_name, stored, night) => {
-    if (stored !== null) localStorage.setItem('nightmode', stored);
-    expect(TestBed.inject(NightChoice).stored()).toBe(night);
-  });
-
+  // Each stored value's reading is tested through the themed pages (color-scheme.spec.ts).
   it('stores the choice as a JSON boolean before the pages hear "nightmode"', () => {
     const choice = TestBed.inject(NightChoice);
     const heard: (string | null)[] = [];
