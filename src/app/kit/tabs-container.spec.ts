@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
@@ -29,9 +30,9 @@ abstract class TabsHost implements AfterViewInit {
   abstract tabs: IonTabsBase;
 
   ngAfterViewInit(): void {
-    this.tabs.outlet.stackDidChange.subscribe((e: { enteringView: { url: string } }) =>
-      this.entered.push(e.enteringView.url),
-    );
+    // The kit's base class leaves its outlet untyped.
+    const outlet = this.tabs.outlet as IonRouterOutlet;
+    outlet.stackDidChange.subscribe(({ enteringView }) => this.entered.push(enteringView.url));
   }
 }
 
@@ -76,7 +77,7 @@ async function mount(host: Type<TabsHost>) {
     ],
   });
   const harness = await RouterTestingHarness.create();
-  const shell = (await harness.navigateByUrl('/tabs/one', host)) as TabsHost;
+  const shell = await harness.navigateByUrl('/tabs/one', host);
   const router = TestBed.inject(Router);
   const tabBar = harness.routeNativeElement!.querySelector('ion-tab-bar') as HTMLIonTabBarElement;
   const at = async (url: string) => {
