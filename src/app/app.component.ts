@@ -13,8 +13,9 @@ import { SystemBrowser } from './device/system-browser';
 import { EventsService } from './events.service';
 import { LibraryService } from './library.service';
 import { messageText, ServerMessage, shouldShowMessage } from './server-message';
+import { ServerMessageStore } from './server-message.service';
 import { StorageService } from './storage.service';
-import { SERVER_MESSAGE_KEY, START_COUNT_KEY } from './storage-keys';
+import { START_COUNT_KEY } from './storage-keys';
 import { ViewRefresh } from './view-refresh';
 
 /** Routes on which the back button offers to leave the app. */
@@ -63,6 +64,7 @@ export class AppComponent implements AfterViewInit {
   private readonly browser = inject(SystemBrowser);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
+  private readonly messages = inject(ServerMessageStore);
   private readonly appExit = inject(AppExit);
 
   constructor() {
@@ -144,9 +146,9 @@ export class AppComponent implements AfterViewInit {
   }
 
   async alertservermsg(answer: unknown): Promise<void> {
-    const kept = this.storage.get(SERVER_MESSAGE_KEY);
+    const kept = this.messages.kept();
     // Stored before the rule is tested, so a shown message is not shown again.
-    this.storage.set(SERVER_MESSAGE_KEY, answer);
+    this.messages.keep(answer);
     if (!shouldShowMessage(kept, answer)) return;
     await this.presentServerMessage(answer);
   }

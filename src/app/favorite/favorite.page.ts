@@ -5,8 +5,8 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TitleOpener } from '../card/open-title';
 import { ThemedPage } from '../color-scheme';
 import { LibraryService } from '../library.service';
+import { NightChoice } from '../night-choice.service';
 import { isRecord } from '../records';
-import { NIGHT_KEY } from '../storage-keys';
 import { picture, titleText, type FavouriteEntry } from '../title-records';
 import { isFavouritesTab, moveEntry } from './favourites';
 
@@ -34,6 +34,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
   private readonly opener = inject(TitleOpener);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly library = inject(LibraryService);
+  private readonly nightChoice = inject(NightChoice);
 
   constructor() {
     super();
@@ -88,8 +89,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
 
   tooglenight(): void {
     this.nightmode = !this.nightmode;
-    this.storage.set(NIGHT_KEY, this.nightmode);
-    this.events.publish('nightmode');
+    this.nightChoice.choose(this.nightmode);
   }
 
   async presentActionSheet(): Promise<void> {

@@ -10,6 +10,8 @@ import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import { COUNTRIES } from '../genres/listing';
+import { animateLeave } from '../kit/overlays';
+import { StorageService } from '../storage.service';
 import { RECENT_KEY, SLIDER_KEY } from '../storage-keys';
 import { afterTask } from '../tasks';
 import type { Carousel } from './carousel';
@@ -61,6 +63,7 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   private readonly opener = inject(TitleOpener);
   private readonly loadingController = inject(LoadingOnDemand);
   private readonly afterStart = inject(AfterStart);
+  private readonly storage = inject(StorageService);
   private readonly view = inject(ChangeDetectorRef, { optional: true });
 
   constructor() {
@@ -131,7 +134,7 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
       const close = (): void => {
         this.sliderDue = false;
         // Opened without its entrance (the splash covers it at start), it leaves as usual.
-        if (loading) (loading as { animated?: boolean }).animated = true;
+        animateLeave(loading);
         void loading?.dismiss();
       };
       this.auth.getdata(SLIDER_REQUEST).subscribe({

@@ -10,6 +10,7 @@ import { openLoading, LOADING } from '../card/loading';
 import { detailsRequest, type CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
+import type { ListingKind } from '../genres/listing';
 import { LibraryService } from '../library.service';
 import {
   isDetailsRecord,
@@ -24,8 +25,6 @@ import {
 } from '../title-records';
 import { chipsOf, episodeHeading, episodeRows, firstPageEnd, hasRows, nextPageEnd } from './episode-list';
 import { LatestLoad, openPlayerLater } from './title-steps';
-
-type ListingKind = 'genre' | 'actor' | 'country';
 
 /** One title: details, paged episode list, favourite toggle, and the start of playback. */
 @Component({
@@ -124,7 +123,7 @@ export class MovieinfoPage extends ThemedPage {
     this.details = !this.details;
   }
 
-  loadgenres(chip: NamedRecord, kind: ListingKind): void {
+  loadgenres(chip: NamedRecord, kind: Exclude<ListingKind, 'rescent'>): void {
     this.dataService.genres = chip.title;
     this.dataService.ask = kind;
     void this.router.navigate(['genres']);

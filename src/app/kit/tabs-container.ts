@@ -9,12 +9,15 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * `@ionic/angular/ion-tabs`. That one reaches its tab bar through the index of every
  * Ionic component, which makes the build load the components of all pages with the tab
  * bar, before the first tab can show; this one names only the two it queries.
+ *
+ * Follows @ionic/angular 9.0.5 (`dist/standalone/navigation/tabs.js`); its behaviour is
+ * the kit's `IonTabs` base class. `tabs-container.spec.ts` fails when the two part.
  */
 @Component({
   // Stands in for Ionic's own element: its styles and the tab bar's lookup go by this name.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>

@@ -7,6 +7,8 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  * Ionic for the app's root injector: what `provideIonicAngular` sets up, without its
  * modal and popover controllers, which define their elements when created and so put
  * both overlays' code into the first bundle. The app shows neither.
+ *
+ * Follows @ionic/angular 9.0.5 (`dist/standalone/providers/ionic-angular.js`).
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
