@@ -24,7 +24,10 @@ test('every icon the app registers draws its own shape inside the icon element',
         const markup = data.slice(data.indexOf(',') + 1);
         return shape(new DOMParser().parseFromString(markup, 'text/html').querySelector('svg'));
       };
-      const rows = [...box.querySelectorAll('ion-icon'), ...document.querySelectorAll('ion-tab-bar ion-icon')];
+      const rows = [
+        ...box.querySelectorAll<Element>('ion-icon'),
+        ...document.querySelectorAll<Element>('ion-tab-bar ion-icon'),
+      ];
       return rows.map((icon) => {
         const name = icon.getAttribute('name')!;
         return { name, drawn: shape(icon.shadowRoot?.querySelector('svg')), own: own(name) };
@@ -47,6 +50,7 @@ test("Home's first-start overlay comes without its entrance and leaves with the 
     (window as unknown as { overlayAnimations: typeof seen }).overlayAnimations = seen;
     let leaving = false;
     document.addEventListener('ionLoadingWillDismiss', () => (leaving = true));
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the element as `this`
     const animate = Element.prototype.animate;
     Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
       const animation = animate.apply(this, args);
