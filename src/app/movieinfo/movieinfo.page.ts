@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { eye, playCircle } from 'ionicons/icons';
 
 import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
@@ -11,6 +12,7 @@ import { detailsRequest, type CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import { LibraryService } from '../library.service';
+import { iconMask } from '../plain/icon-mask';
 import { afterTask } from '../tasks';
 import {
   isDetailsRecord,
@@ -47,6 +49,8 @@ export class MovieinfoPage extends ThemedPage {
   page = 1;
   shorting = false;
   newepisode = false;
+  /** The rows' "eye" and "play-circle" icons, drawn as masks. */
+  readonly marks = { watched: iconMask(eye), play: iconMask(playCircle) };
 
   /** Numbers the loads: only the answer of the latest one builds the page. */
   private loads = 0;
