@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { eye, playCircle } from 'ionicons/icons';
 
-import { expect, loading, NO_ADS, pressBack, startApp, test, type Stored } from './fixtures';
+import { expect, loading, NO_ADS, pressBack, shapeServer, startApp, test, type Stored } from './fixtures';
 
 // Every control here is reached with Tab and pressed with Enter or Space: no pointer.
 
@@ -39,6 +39,12 @@ const style = (target: Locator, property: 'backgroundColor' | 'color' | 'maskIma
   target.evaluate((el, p) => getComputedStyle(el)[p], property);
 
 const home = (page: Page) => page.locator('app-home');
+
+/** Starts the app with advertisements off (their stand-in panel would cover the pages). */
+async function start(page: Page, stored: Stored = {}): Promise<void> {
+  await shapeServer(page, async () => false);
+  await startApp(page, { ...NO_ADS, ...stored });
+}
 const title = (page: Page) => page.locator('app-movieinfo');
 const rows = (page: Page) => page.locator('app-movieinfo .episode-row');
 
@@ -53,13 +59,14 @@ async function openFirstTitleByKey(
   stored: Stored = {},
   seenFirst?: string,
 ): Promise<string> {
-  await startApp(page, { ...NO_ADS, ...stored });
+  await start(page, stored);
   await tabTo(page, home(page).getByRole('button', { name: 'Action', exact: true }));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/genres$/);
   const card = page.locator('app-genres .catalog-card').first();
   const caption = (await card.locator('.titleband').innerText()).trim();
   await tabTo(page, card);
+  await page.screenshot({ path: test.info().outputPath('card-focused.png') });
   await expect(card).toHaveRole('button');
   await expect(card).toHaveAccessibleName(new RegExp(caption.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
   if (seenFirst !== undefined) {
@@ -82,9 +89,10 @@ test.describe('Home by keyboard', () => {
     ['a country button', 'United Kingdom', 'Enter', 'UNITED KINGDOM'],
   ] as const) {
     test(`${control}: Tab reaches it, ${key} opens the listing`, async ({ page }) => {
-      await startApp(page, NO_ADS);
+      await start(page);
       const button = home(page).getByRole('button', { name, exact: true });
       await tabTo(page, button);
+      await page.screenshot({ path: test.info().outputPath('focused.png') });
       await page.keyboard.press(key);
       await expect(page).toHaveURL(/\/genres$/);
       await expect(page.locator('app-genres ion-title')).toHaveText(listing);
@@ -92,7 +100,7 @@ test.describe('Home by keyboard', () => {
   }
 
   test('a recently added card: a button named by its title, Space opens the title', async ({ page }) => {
-    await startApp(page, NO_ADS);
+    await start(page);
     const card = home(page).locator('.recent-slider .catalog-card').first();
     const caption = (await card.locator('.titleband').innerText()).trim();
     await tabTo(page, card);
@@ -143,6 +151,7 @@ test.describe('title page by keyboard', () => {
       await expect(row).toHaveAccessibleName(new RegExp(`${heading}$`, 'i'));
       const content = title(page).locator('ion-content');
       await tabTo(page, row);
+      await page.screenshot({ path: test.info().outputPath('focused.png') });
       const before = await scrolled(content);
       await page.keyboard.press(key);
       await expect(loading(page)).toContainText('Loading...');
