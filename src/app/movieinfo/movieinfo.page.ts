@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { eye, playCircle } from 'ionicons/icons';
 
 import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
@@ -12,6 +13,7 @@ import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import type { ListingKind } from '../genres/listing';
 import { LibraryService } from '../library.service';
+import { iconMask } from '../plain/icon-mask';
 import {
   isDetailsRecord,
   isFavourite,
@@ -45,6 +47,8 @@ export class MovieinfoPage extends ThemedPage {
   page = 1;
   shorting = false;
   newepisode = false;
+  /** The rows' "eye" and "play-circle" icons, drawn as masks. */
+  readonly marks = { watched: iconMask(eye), play: iconMask(playCircle) };
 
   private readonly loads = new LatestLoad();
   /** A favourite change is under way; another tap waits for it to end. */
