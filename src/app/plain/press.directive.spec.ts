@@ -23,7 +23,7 @@ describe('PressDirective', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     host = fixture.componentInstance;
-    row = fixture.nativeElement.querySelector('.row');
+    row = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.row')!;
     clicks = 0;
     row.addEventListener('click', () => clicks++);
   });

@@ -23,7 +23,7 @@ export class PressDirective {
   /** A tap, Enter or Space on the element. */
   readonly appPress = output<void>();
 
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** Space went down on this element and has not been released. */
   protected spaceHeld = false;
 
