@@ -17,6 +17,12 @@ const config: CapacitorConfig = {
   android: {
     // On Android 15 the web view would otherwise lie under the system bars.
     adjustMarginsForEdgeToEdge: 'auto',
+    // The app's origin is https://localhost and an operator's player may be http: without this the web view
+    // blocks the player's frame as mixed content (MIXED_CONTENT_ALWAYS_ALLOW). The manifest allows the
+    // cleartext traffic it needs.
+    allowMixedContent: true,
+    // Until the first page is painted the web view shows this instead of white.
+    backgroundColor: primary,
   },
   plugins: {
     // The ready sequence hides the splash itself, once the app has started.

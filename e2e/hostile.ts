@@ -189,7 +189,7 @@ export function changedKeys(before: Record<string, string>, after: Record<string
     changed.push(key);
     expect(key.startsWith('~fill'), `filler ${key} untouched`).toBe(false);
     expect(after[key], `key ${key} is not empty`).not.toBe('');
-    expect(() => JSON.parse(after[key]!), `key ${key} holds whole JSON`).not.toThrow();
+    expect((): unknown => JSON.parse(after[key]!), `key ${key} holds whole JSON`).not.toThrow();
   }
   return changed;
 }

@@ -63,16 +63,16 @@ const lanterns = (extra: Entry = {}) => record(1299, 'Paper Lanterns', 'paper-la
 const dynasty = (count = 250, extra: Entry = {}) => record(1100, 'Kitchen Dynasty', 'kitchen-dynasty', count, extra);
 const oneNight = (count = 1, extra: Entry = {}) => record(1001, 'One Night Only', 'one-night-only', count, extra);
 
-const detailsLink = (e: Entry) => `${e['movieinfo'].link}/watching.html`;
+const detailsLink = (e: Entry) => `${(e['movieinfo'] as { link: string }).link}/watching.html`;
 
 const historyRows = (page: Page) => page.locator('app-airing ion-item.entry');
 
 async function storedTitles(page: Page): Promise<unknown> {
-  return ((await storedJson<Entry[]>(page, 'favouriteback')) ?? []).map((e) => e['title']);
+  return ((await storedJson<Entry[]>(page, 'favouriteback')) ?? []).map((e): unknown => e['title']);
 }
 
 async function storedFlags(page: Page): Promise<unknown> {
-  return ((await storedJson<Entry[]>(page, 'favouriteback')) ?? []).map((e) => e['New']);
+  return ((await storedJson<Entry[]>(page, 'favouriteback')) ?? []).map((e): unknown => e['New']);
 }
 
 function detailsRequests(log: { bodies: (Record<string, unknown> | null)[] }): unknown[] {
@@ -239,14 +239,14 @@ test.describe('Favourites tab', () => {
       return route.fallback();
     });
     const seeded = JSON.stringify([ledger(10), lanterns({ New: true }), dynasty(3), oneNight()]);
-    await openFavourites(page, JSON.parse(seeded));
+    await openFavourites(page, JSON.parse(seeded) as Entry[]);
     await expect(favourites(page)).toHaveCount(4);
     await expect(page.locator('app-favorite .newdot')).toHaveCount(1);
     expect(await storedText(page, 'favouriteback')).toBe(seeded);
 
     // Meanwhile the title page stores a fresh record of that title.
     await page.evaluate(() => {
-      const list = JSON.parse(localStorage.getItem('favouriteback')!);
+      const list = JSON.parse(localStorage.getItem('favouriteback')!) as Entry[];
       list[3] = { ...list[3], New: false, fresh: true };
       localStorage.setItem('favouriteback', JSON.stringify(list));
     });
@@ -254,7 +254,7 @@ test.describe('Favourites tab', () => {
     await expect.poll(() => storedFlags(page)).toEqual([undefined, true, undefined, true]);
     const stored = (await storedJson<Entry[]>(page, 'favouriteback'))!;
     expect(stored[3]).toMatchObject({ title: 'One Night Only', fresh: true, New: true });
-    expect(JSON.stringify(stored.slice(0, 3))).toBe(JSON.stringify(JSON.parse(seeded).slice(0, 3)));
+    expect(JSON.stringify(stored.slice(0, 3))).toBe(JSON.stringify((JSON.parse(seeded) as Entry[]).slice(0, 3)));
     await expect(page.locator('app-favorite .newdot')).toHaveCount(2);
     await expect(favourites(page).nth(3).locator('.newdot')).toBeVisible();
   });
@@ -459,7 +459,7 @@ test.describe('History tab', () => {
     // Stay on the title page (the player would open 3500 ms later) and go back.
     await pauseClock(page);
     await expect
-      .poll(async () => ((await storedJson<Entry[]>(page, 'history')) ?? []).map((e) => e['title']))
+      .poll(async () => ((await storedJson<Entry[]>(page, 'history')) ?? []).map((e): unknown => e['title']))
       .toEqual(['Paper <b>Lanterns</b>', 'Kitchen Dynasty', 'Midnight Ledger']);
     await pressBack(page);
     await expect(page).toHaveURL(/\/tabs\/tab4$/);

@@ -244,7 +244,7 @@ test.describe('favourite toggle', () => {
     const list = await storedJson<Record<string, any>[]>(page, 'favouriteback');
     expect(list).toHaveLength(1);
     expect(list![0]).toMatchObject({ title: FILM, movieinfo: { title: FILM, link: 'movie/paper-lanterns-1299' } });
-    expect(list![0]!['episodes'].map((e: { title: string }) => e.title)).toEqual(['Episode 0']);
+    expect((list![0]!['episodes'] as { title: string }[]).map((e) => e.title)).toEqual(['Episode 0']);
     expect(list![0]).not.toHaveProperty('New');
 
     await fab(page).click();

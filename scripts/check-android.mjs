@@ -1,10 +1,13 @@
 // The Android shell from a fresh build: `npm run build:android` (production build, then `npx cap sync android`),
-// then checks that the Android project holds the built app and names every Capacitor plugin the app uses.
+// then checks that the Android project holds the built app and names every Capacitor plugin the app uses, and that
+// the shell's own settings and resources (mixed content, status bar area, launcher icon, native splash) are in place.
 // Offline and without Gradle. Writes reports/android.xml (JUnit) beside the other test reports.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
+import { androidResources, resDir } from './android-resources.mjs';
 
 const root = join(import.meta.dirname, '..');
 const web = join(root, 'dist/app/browser');
@@ -118,6 +121,110 @@ check('the manifest carries the AdMob app id, without which the ads SDK stops th
   if (!used.includes('@capacitor-community/admob')) return;
   const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
   if (!manifest.includes('com.google.android.gms.ads.APPLICATION_ID')) return 'no APPLICATION_ID meta-data';
+});
+
+const manifestText = () => readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+const syncedConfig = () => JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8'));
+const themePrimary = () => read('src/theme/variables.scss').match(/--ion-color-primary:\s*(#[0-9a-fA-F]{6})\s*;/)?.[1];
+
+check("http players load in the shell's https page: mixed content and cleartext traffic are allowed", () => {
+  if (syncedConfig().android?.allowMixedContent !== true) return 'android.allowMixedContent is not true';
+  const application = manifestText().match(/<application\b[^>]*>/)?.[0] ?? '';
+  if (!/android:usesCleartextTraffic="true"/.test(application)) return 'the manifest does not allow cleartext traffic';
+});
+
+/** The items of each style in the app's values/styles.xml, by style name. */
+function styles() {
+  const text = readFileSync(join(root, resDir, 'values/styles.xml'), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  const found = {};
+  for (const [, name, body] of text.matchAll(/<style\s+name="([^"]+)"[^>]*>([\s\S]*?)<\/style>/g)) {
+    found[name] = Object.fromEntries(
+      [...body.matchAll(/<item\s+name="([^"]+)">([^<]*)<\/item>/g)].map((m) => [m[1], m[2].trim()]),
+    );
+  }
+  return found;
+}
+
+check("the status bar's area is the primary colour, also edge to edge on Android 15", () => {
+  const primary = themePrimary()?.toLowerCase();
+  const config = syncedConfig();
+  if (config.plugins?.StatusBar?.backgroundColor?.toLowerCase() !== primary)
+    return `StatusBar.backgroundColor ${config.plugins?.StatusBar?.backgroundColor}, the theme's primary is ${primary}`;
+  if (config.plugins?.StatusBar?.style !== 'DARK') return 'the status bar does not start with light content';
+  // Edge to edge the web view keeps below the bar by its margins, and the window's background shows through.
+  if (!['auto', 'force'].includes(config.android?.adjustMarginsForEdgeToEdge))
+    return 'android.adjustMarginsForEdgeToEdge is neither "auto" nor "force": the page would lie under the bar';
+  const running = styles()['AppTheme.NoActionBar'] ?? {};
+  if (running['android:windowBackground'] !== '@color/brand_primary')
+    return "AppTheme.NoActionBar's android:windowBackground is not @color/brand_primary";
+  if (running['android:windowOptOutEdgeToEdgeEnforcement'] === 'true')
+    return 'AppTheme.NoActionBar opts out of edge to edge, which the margins then skip';
+});
+
+const generated = (() => {
+  try {
+    return androidResources(root);
+  } catch (err) {
+    return err;
+  }
+})();
+
+check('the launcher icon and native splash are up to date with resources/brand.json and the theme', () => {
+  if (generated instanceof Error) return generated.message;
+  const stale = Object.entries(generated)
+    .filter(([path, text]) => {
+      try {
+        return readFileSync(join(root, path), 'utf8') !== text;
+      } catch {
+        return true;
+      }
+    })
+    .map(([path]) => relative(join(root, resDir), join(root, path)));
+  if (stale.length) return `missing or changed by hand: ${stale.join(', ')} (run node scripts/android-resources.mjs)`;
+});
+
+check("no image of Capacitor's template remains, and every icon and splash reference is generated", () => {
+  if (generated instanceof Error) return generated.message;
+  const res = join(root, resDir);
+  const all = files(res);
+  const made = new Set(Object.keys(generated).map((path) => relative(res, join(root, path))));
+  const problems = [];
+  // The template's launcher images and splash pictures, in any density or orientation folder.
+  const images = all.filter((f) => /^(mipmap|drawable)[^/]*\/(splash|ic_launcher[^/]*)\.(png|webp|jpe?g)$/i.test(f));
+  if (images.length) problems.push('images left: ' + images.join(', '));
+  // Launchers and the splash pick by density and version among every folder of a type, so each folder's
+  // file of a name that the manifest, the themes or the icons refer to must be a generated one.
+  const texts = [
+    manifestText(),
+    ...all
+      .filter((f) => /^(values[^/]*\/styles|mipmap[^/]*\/)[^/]*\.xml$/.test(f))
+      .map((f) => readFileSync(join(res, f), 'utf8')),
+  ];
+  const referenced = new Set(
+    texts.flatMap((t) => [...t.matchAll(/@(mipmap|drawable)\/([A-Za-z0-9_]+)/g)].map((m) => `${m[1]}/${m[2]}`)),
+  );
+  for (const ref of referenced) {
+    const [type, name] = ref.split('/');
+    const candidates = all.filter((f) => new RegExp(`^${type}(-[^/]+)?/${name}\\.[^/]+$`).test(f));
+    if (!candidates.length) problems.push(`@${ref} has no file`);
+    const hand = candidates.filter((f) => !made.has(f));
+    if (hand.length) problems.push(`@${ref} also resolves to ${hand.join(', ')}`);
+  }
+  const manifest = manifestText();
+  if (!manifest.includes('android:icon="@mipmap/ic_launcher"')) problems.push('the manifest names another icon');
+  if (!manifest.includes('android:roundIcon="@mipmap/ic_launcher_round"'))
+    problems.push('the manifest names another round icon');
+  const launch = manifest
+    .match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0]
+    ?.match(/android:theme="@style\/([^"]+)"/)?.[1];
+  const splash = (launch && styles()[launch]) || {};
+  if (splash.windowSplashScreenBackground !== '@color/brand_primary')
+    problems.push(`the launch theme ${launch}'s splash background is not @color/brand_primary`);
+  if (!/^@drawable\//.test(splash.windowSplashScreenAnimatedIcon ?? ''))
+    problems.push(`the launch theme ${launch} has no splash icon`);
+  if (Object.values(splash).some((v) => v === '@drawable/splash'))
+    problems.push('the launch theme still shows @drawable/splash');
+  return problems.join('; ');
 });
 
 const escape = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');

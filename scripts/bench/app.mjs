@@ -62,7 +62,7 @@ export function benchMarks(watch = {}) {
   };
   window.__bench = bench;
   for (const [name, selector] of Object.entries(watch)) {
-    bench.painted(() => bench.shown(selector).length > 0).then((t) => (bench.paintedAt[name] = t));
+    void bench.painted(() => bench.shown(selector).length > 0).then((t) => (bench.paintedAt[name] = t));
   }
   addEventListener('click', () => (bench.tapStart = performance.now()), true);
   addEventListener('click', () => (bench.tapEnd = performance.now()));

@@ -34,7 +34,7 @@ async function audit(url, chromePath) {
       warnings: lhr.runWarnings ?? [],
     };
   } finally {
-    await chrome.kill();
+    chrome.kill();
   }
 }
 

@@ -46,7 +46,7 @@ export function serveStatic(dir, backend) {
     }
     return cache.get(file);
   };
-  const server = createServer(async (req, res) => {
+  const serve = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     if (url.pathname === BLANK_PATH) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -72,6 +72,13 @@ export function serveStatic(dir, backend) {
       ...(body.gzip ? { Vary: 'Accept-Encoding' } : {}),
     });
     res.end(req.method === 'HEAD' ? undefined : data);
+  };
+  // A request that fails (a malformed path) gets a 500 instead of ending the bench.
+  const server = createServer((req, res) => {
+    serve(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {

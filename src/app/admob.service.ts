@@ -3,8 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { environment } from '../environments/environment';
 import { AdMob, AdUnit } from './device/admob';
 import { isRecord } from './records';
-import { StorageService } from './storage.service';
-import { SERVER_MESSAGE_KEY } from './storage-keys';
+import { ServerMessageStore } from './server-message.service';
 
 /** `ads` is on for true, a non-zero number, a non-empty text, a list or a record. */
 export function adsOn(ads: unknown): boolean {
@@ -22,7 +21,7 @@ export class AdmobService {
   servermessage: Record<string, unknown> = { ads: true };
 
   private readonly admob = inject(AdMob);
-  private readonly storage = inject(StorageService);
+  private readonly messages = inject(ServerMessageStore);
 
   constructor() {
     this.readMessage();
@@ -40,7 +39,7 @@ export class AdmobService {
 
   /** A kept value that is not a record counts as no message: the held one stays. */
   private readMessage(): void {
-    const stored = this.storage.get(SERVER_MESSAGE_KEY);
+    const stored = this.messages.kept();
     if (isRecord(stored)) this.servermessage = stored;
   }
 

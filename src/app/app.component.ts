@@ -13,8 +13,9 @@ import { SystemBrowser } from './device/system-browser';
 import { EventsService } from './events.service';
 import { LibraryService } from './library.service';
 import { messageText, ServerMessage, shouldShowMessage } from './server-message';
+import { ServerMessageStore } from './server-message.service';
 import { StorageService } from './storage.service';
-import { SERVER_MESSAGE_KEY, START_COUNT_KEY } from './storage-keys';
+import { START_COUNT_KEY } from './storage-keys';
 import { ViewRefresh } from './view-refresh';
 
 /** Routes on which the back button offers to leave the app. */
@@ -63,6 +64,7 @@ export class AppComponent implements AfterViewInit {
   private readonly browser = inject(SystemBrowser);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
+  private readonly messages = inject(ServerMessageStore);
   private readonly appExit = inject(AppExit);
 
   constructor() {
@@ -73,7 +75,7 @@ export class AppComponent implements AfterViewInit {
     this.apploadtime = storedCount(this.storage.get(START_COUNT_KEY));
     // A stored value that is not a list counts as nothing stored.
     for (const path of startNavigations(inject(LibraryService).favourites())) {
-      this.router.navigate([path]);
+      void this.router.navigate([path]);
     }
     this.initializeApp();
   }
@@ -83,7 +85,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   initializeApp(): void {
-    this.platform.ready().then(() => {
+    void this.platform.ready().then(() => {
       this.backButtonEvent();
       this.statusBar.styleLightContent();
       this.splashScreen.hide();
@@ -105,9 +107,9 @@ export class AppComponent implements AfterViewInit {
   backButtonEvent(): void {
     this.platform.backButton.subscribeWithPriority(99999, () => {
       if (TAB_ROOTS.includes(this.router.url)) {
-        this.presentAlertConfirm();
+        void this.presentAlertConfirm();
       } else {
-        this.routerOutlet?.pop();
+        void this.routerOutlet?.pop();
       }
     });
   }
@@ -140,13 +142,13 @@ export class AppComponent implements AfterViewInit {
   }
 
   servermessage(): void {
-    this.auth.getdata({ ask: 'servermessage' }).subscribe((answer) => this.alertservermsg(answer));
+    this.auth.getdata({ ask: 'servermessage' }).subscribe((answer) => void this.alertservermsg(answer));
   }
 
   async alertservermsg(answer: unknown): Promise<void> {
-    const kept = this.storage.get(SERVER_MESSAGE_KEY);
+    const kept = this.messages.kept();
     // Stored before the rule is tested, so a shown message is not shown again.
-    this.storage.set(SERVER_MESSAGE_KEY, answer);
+    this.messages.keep(answer);
     if (!shouldShowMessage(kept, answer)) return;
     await this.presentServerMessage(answer);
   }

@@ -10,7 +10,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { deviceProviders } from './device/providers';
 import { registerIcons } from './icons';
-import { provideIonic } from './ionic-providers';
+import { provideIonic } from './kit/ionic-providers';
 import { MainPipe } from './mainpipe.module';
 
 registerIcons();

@@ -48,7 +48,7 @@ describe('ThemedPage', () => {
     fixture.changeDetectorRef.detach();
     localStorage.setItem('nightmode', 'true');
     events.publish('nightmode');
-    expect(fixture.nativeElement.textContent).toBe('dark');
+    expect((fixture.nativeElement as HTMLElement).textContent).toBe('dark');
   });
 
   it('replaces the record whole, never slot by slot', () => {

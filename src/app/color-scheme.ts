@@ -1,8 +1,7 @@
 import { ChangeDetectorRef, DestroyRef, inject } from '@angular/core';
 
 import { AppEvent, EventsService } from './events.service';
-import { StorageService } from './storage.service';
-import { NIGHT_KEY } from './storage-keys';
+import { NightChoice } from './night-choice.service';
 
 /** Five theme colour names a themed page binds its surfaces to. */
 export interface ColorScheme {
@@ -21,12 +20,6 @@ export function nightScheme(): ColorScheme {
   return { primary: 'dark', light: 'primary', content: 'dark', item: 'dark', label: 'primary' };
 }
 
-/** The stored night choice: true, false, or undefined when nothing usable is stored. */
-export function storedNight(storage: StorageService): boolean | undefined {
-  const value = storage.get(NIGHT_KEY);
-  return typeof value === 'boolean' ? value : undefined;
-}
-
 /**
  * What every themed page shares: its colour record, its night flag, `setnigntmode`
  * and the "nightmode" subscription, which ends with the page.
@@ -35,7 +28,7 @@ export abstract class ThemedPage {
   color: ColorScheme = dayScheme();
   nightmode = false;
 
-  protected readonly storage = inject(StorageService);
+  private readonly choice = inject(NightChoice);
   protected readonly events = inject(EventsService);
   private readonly destroyRef = inject(DestroyRef);
   // Absent where a page object is made outside a view (unit tests).
@@ -52,7 +45,7 @@ export abstract class ThemedPage {
 
   /** Applies the stored day or night choice; a missing or unreadable choice changes nothing. */
   setnigntmode(): void {
-    const night = storedNight(this.storage);
+    const night = this.choice.stored();
     if (night === undefined) return;
     this.nightmode = night;
     this.color = night ? nightScheme() : dayScheme();

@@ -19,41 +19,33 @@ import {
   trash,
 } from 'ionicons/icons';
 
-/**
- * Registers icons by name where Ionic's icon element looks them up. Ionicons' own
- * `addIcons` does the same but brings a second copy of the web-component runtime
- * (about 7 kB compressed) into the first bundle.
- */
-export function addIcons(icons: Record<string, string>): void {
-  const host = globalThis as { Ionicons?: { map?: Map<string, string> } };
-  const ionicons = (host.Ionicons ??= {});
-  const map = (ionicons.map ??= new Map<string, string>());
-  for (const [name, data] of Object.entries(icons)) map.set(name, data);
-}
+import { addIcons } from './kit/icon-map';
 
 /**
  * Every icon the templates name. Names the current icon set no longer has
  * ("filing", "more", ...) are kept in the templates and mapped to the nearest icon.
  */
+export const ICONS: Readonly<Record<string, string>> = {
+  'arrow-round-down': arrowDown,
+  'arrow-round-up': arrowUp,
+  book,
+  bookmark,
+  close,
+  cog,
+  eye,
+  filing: fileTray,
+  film,
+  heart,
+  list,
+  'list-box': listCircle,
+  moon,
+  more: ellipsisHorizontal,
+  'play-circle': playCircle,
+  search,
+  sunny,
+  trash,
+};
+
 export function registerIcons(): void {
-  addIcons({
-    'arrow-round-down': arrowDown,
-    'arrow-round-up': arrowUp,
-    book,
-    bookmark,
-    close,
-    cog,
-    eye,
-    filing: fileTray,
-    film,
-    heart,
-    list,
-    'list-box': listCircle,
-    moon,
-    more: ellipsisHorizontal,
-    'play-circle': playCircle,
-    search,
-    sunny,
-    trash,
-  });
+  addIcons(ICONS);
 }

@@ -1,15 +1,21 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
+import { Subject, type Observable } from 'rxjs';
 
+import { AuthService } from './auth.service';
+import type { CatalogItem } from './catalog-item';
+import { answerFlag, refreshRequest } from './favorite/favourites';
 import { jsonText, parseStored, StorageService } from './storage.service';
-import { afterPaint } from './tasks';
+import { afterPaint, afterTask } from './tasks';
 import { episodeListKey, FAVOURITES_KEY, HISTORY_KEY, watchListKey } from './storage-keys';
 import {
   addFavourite,
   addToHistory,
   addWatched,
+  hasNewEpisode,
   isFavourite,
   removeFavourite,
   replaceFavourite,
+  stamp,
   storeHistory,
   withFlags,
   type EpisodeEntry,
@@ -66,6 +72,18 @@ function sameEntries(entries: readonly Kept[], list: readonly unknown[]): Kept[]
   return list.map((value) => known.get(value) ?? { value });
 }
 
+/** What the store makes of a title page's answer, for the page to show. */
+export interface OpenedTitle {
+  /** The favourites as they now stand; undefined when the stored value is no list. */
+  favourites?: unknown[];
+  /** The title was a favourite: its first entry is now the record. */
+  wasFavourite: boolean;
+  /** The title's watch list as read for the first rows; undefined when none is stored or no row is built. */
+  watched?: readonly unknown[];
+  /** The first episode now sorts after the first one stored at the title's last load. */
+  newEpisode: boolean;
+}
+
 /**
  * Whether favourites seem to be stored, read before the app itself has started, without
  * parsing the list: a guess that only decides which screen's code to fetch early (the
@@ -79,7 +97,8 @@ export function favouritesSeemStored(storage: StorageService): boolean {
 /**
  * The viewer's library on the device: the favourites ("favouriteback"), each title's
  * watch list and episode list, and the viewing history. It is their one reader and
- * writer. Lists are held parsed, with each entry's JSON text, for as long as the stored
+ * writer, and it runs the Favourites tab's refresh and the title page's work on an
+ * answer and on a play, in their order; the pages show what it gives. Lists are held parsed, with each entry's JSON text, for as long as the stored
  * text is the one read or written here, so a large list is parsed once and an entry is
  * turned into JSON once; a text written by anything else is read afresh.
  *
@@ -88,9 +107,21 @@ export function favouritesSeemStored(storage: StorageService): boolean {
 @Injectable({ providedIn: 'root' })
 export class LibraryService {
   private readonly storage = inject(StorageService);
+  // The request client is asked for only by the refresh: the store serves pages (and
+  // tests) that send no request at all.
+  private readonly injector = inject(Injector);
   private readonly kept = new Map<string, KeptKey>();
   /** A write left for after the next paint; anything here that reads or writes the store runs it first. */
   private pending?: () => void;
+  /** Flags of the refresh answers that came since the favourites were last flagged, in order. */
+  private flags: NewFlag[] = [];
+  /** Refresh requests whose answers have not all come (or failed) yet. */
+  private outstanding = 0;
+  /** A store of the flags at hand waits for the next task. */
+  private storing = false;
+  private readonly flaggedList = new Subject<unknown[]>();
+  /** The favourites each time the refresh has stored flags on them, as stored. */
+  readonly flagged: Observable<unknown[]> = this.flaggedList.asObservable();
 
   /** Runs the write left for later, if any, now. */
   flush(): void {
@@ -206,6 +237,64 @@ export class LibraryService {
     return this.write(FAVOURITES_KEY, sameEntries(entries ?? [], list), stored, true);
   }
 
+  /**
+   * The Favourites tab's refresh: flags still held from an earlier one are stored first,
+   * then every stored favourite is asked for again, all at once. Gives the list to show
+   * now; undefined when nothing (or nothing readable) is stored, and then nothing is
+   * asked. The flags the answers bring come out through `flagged` once stored.
+   */
+  refreshFavourites(): readonly unknown[] | undefined {
+    this.storeFlags();
+    const list = this.favourites();
+    if (!list) return undefined;
+    const auth = this.injector.get(AuthService);
+    for (const entry of list) {
+      const request = refreshRequest(entry);
+      if (!request) continue;
+      this.outstanding++;
+      auth.getdata(request).subscribe({
+        next: (answer) => {
+          // Compared with the entry the request went out for.
+          const flag = answerFlag(entry, answer);
+          if (flag) this.flags.push(flag);
+        },
+        complete: () => this.refreshAnswered(),
+      });
+    }
+    return list;
+  }
+
+  /**
+   * Each write is the whole list, records and episodes: the answers that arrive together
+   * are stored in one. That is once the last one is in, or right after the answers at
+   * hand when some are still out, so that a slow one holds back none of the others.
+   */
+  private refreshAnswered(): void {
+    this.outstanding = Math.max(0, this.outstanding - 1);
+    if (this.flags.length === 0) return;
+    if (this.outstanding === 0) {
+      this.storeFlags();
+    } else if (!this.storing) {
+      this.storing = true;
+      afterTask(() => this.storeFlags());
+    }
+  }
+
+  /**
+   * Sets the flags answered so far on the favourites and stores them, also when no entry
+   * has their title; the tab shows them only once stored (a reorder stores the list as
+   * shown, and on a full storage a flag never stored would make that list too long to
+   * store). They go onto the list as stored now, so a fresh record that the title page
+   * stored meanwhile is kept.
+   */
+  private storeFlags(): void {
+    this.storing = false;
+    if (this.flags.length === 0) return;
+    const list = this.flagFavourites(this.flags);
+    this.flags = [];
+    if (list) this.flaggedList.next(list);
+  }
+
   // Per-title lists
 
   /** The title's watch list; undefined when none (or none readable, or null) is stored. */
@@ -247,6 +336,23 @@ export class LibraryService {
     return before;
   }
 
+  /**
+   * The title page's answer, in the order the page relies on: the item the title was
+   * opened from goes onto the record first; the record replaces the title's first
+   * favourite and the list is stored; the watch list is read for the first rows; the
+   * episode list stored at the last load is compared with the new one, which is stored
+   * in its place. A record without an episode list reads and stores no per-title list.
+   */
+  openTitle(record: MovieDetails, item: CatalogItem | undefined): OpenedTitle {
+    record.movieinfo = item;
+    const { list, wasFavourite } = this.loadedTitle(record);
+    const episodes = record.episodes;
+    if (!Array.isArray(episodes)) return { favourites: list, wasFavourite, newEpisode: false };
+    const watched = episodes.length > 0 ? this.watchList(record.title) : undefined;
+    const newEpisode = hasNewEpisode(this.storeEpisodes(record.title, episodes), episodes);
+    return { favourites: list, wasFavourite, watched, newEpisode };
+  }
+
   // History
 
   /** The stored history, oldest first; empty when nothing (or nothing readable) is stored. */
@@ -277,6 +383,20 @@ export class LibraryService {
     if (dropped === undefined) return false;
     this.kept.set(HISTORY_KEY, { text: '[' + texts.slice(dropped).join(',') + ']', entries: kept.slice(dropped) });
     return true;
+  }
+
+  /**
+   * A play of the title page's record: it is stamped now, at the tap, and put last in the
+   * history in the task right after it, since a full history is megabytes of text to
+   * read and write and the tap's overlay should not wait for that. `stored` runs once
+   * that is done, whether or not the storage took it.
+   */
+  recordPlay(record: MovieDetails, stored: () => void, now = new Date()): void {
+    const played = stamp(record, now);
+    afterTask(() => {
+      this.addPlay(played);
+      stored();
+    });
   }
 
   /** Empties the history. */

@@ -2,6 +2,7 @@ import {
   addFavourite,
   addToHistory,
   addWatched,
+  hasNewEpisode,
   isFavourite,
   isWatched,
   picture,
@@ -157,7 +158,7 @@ describe('history stamps', () => {
     stamp(record, new Date('2019-01-02T10:30:00.000Z'));
     expect(Object.keys(record)).toEqual(['title', 'movieinfo', 'New', 'dateTime', 'time', 'date', 'rawdate']);
     expect(record['date']).toBe('2019-1-2');
-    expect(JSON.parse(JSON.stringify(record)).rawdate).toHaveLength(24);
+    expect((JSON.parse(JSON.stringify(record)) as { rawdate: string }).rawdate).toHaveLength(24);
   });
 });
 
@@ -243,5 +244,23 @@ describe('storeHistory', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(storeHistory(store, texts)).toBeUndefined();
     expect(state.stored).toBe(before);
+  });
+});
+
+describe('new-episode badge', () => {
+  const list = (...t: string[]) => t.map((title) => ({ link: '', title, videolink: '' }));
+  it.each<[string, unknown, unknown[], boolean]>([
+    ['a later first title', list('Episode 11'), list('Episode 12'), true],
+    ['code-unit order, not numbers', list('Episode 9'), list('Episode 10'), false],
+    ['equal titles', list('Episode 12'), list('Episode 12'), false],
+    ['a film opened again', list('Episode 0'), list('Episode 0'), false],
+    ['an earlier first title', list('Episode 12'), list('Episode 11'), false],
+    ['a longer title after its beginning', list('Episode 1'), list('Episode 1b'), true],
+    ['stored list empty', [], list('Episode 1'), false],
+    ['new list empty', list('Episode 1'), [], false],
+    ['stored value not a list', { title: 'A' }, list('B'), false],
+    ['titles not text', [{ title: 1 }], [{ title: 2 }], false],
+  ])('%s', (_name, stored, now, expected) => {
+    expect(hasNewEpisode(stored, now)).toBe(expected);
   });
 });

@@ -152,6 +152,17 @@ export function isWatched(list: readonly unknown[] | undefined, title: unknown):
   return !!list && list.some((entry) => hasTitle(entry, title));
 }
 
+/**
+ * True when the first episode title now sorts after the first one seen last time
+ * (plain UTF-16 order, so "Episode 10" does not follow "Episode 9").
+ */
+export function hasNewEpisode(stored: unknown, episodes: readonly unknown[]): boolean {
+  if (!Array.isArray(stored) || stored.length === 0 || episodes.length === 0) return false;
+  const before: unknown = isRecord(stored[0]) ? stored[0]['title'] : undefined;
+  const now: unknown = isRecord(episodes[0]) ? episodes[0]['title'] : undefined;
+  return typeof before === 'string' && typeof now === 'string' && before < now;
+}
+
 /** The four history stamps of one clock reading. */
 export interface Stamps {
   dateTime: string;

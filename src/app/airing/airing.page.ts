@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { TitleOpener } from '../card/open-title';
 import { ThemedPage } from '../color-scheme';
+import { setAlertMarkup } from '../kit/overlays';
 import { LibraryService } from '../library.service';
 import { picture, titleText, type HistoryEntry } from '../title-records';
 import { CLEAR_MESSAGE, CLEAR_MESSAGE_TEXT, HISTORY_ROW_HEIGHT, newestFirst, timeLine } from './history';
@@ -92,7 +93,6 @@ export class AiringPage extends ThemedPage implements OnInit {
     });
     await alert.present();
     // Alerts show their message as plain text; this fixed question alone carries emphasis.
-    const message = alert.querySelector('.alert-message');
-    if (message) message.innerHTML = CLEAR_MESSAGE;
+    setAlertMarkup(alert, CLEAR_MESSAGE);
   }
 }

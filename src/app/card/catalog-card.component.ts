@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/c
 
 import type { CatalogItem } from '../catalog-item';
 import { ColorScheme, dayScheme } from '../color-scheme';
+import { PressDirective } from '../plain/press.directive';
 import { titleText } from '../title-records';
 import { CardVariant, episodeLabel, qualityLabel } from './catalog';
 
@@ -10,12 +11,16 @@ function colorClass(name: string): string {
   return `ion-color ion-color-${name}`;
 }
 
-/** One title as a card; the page binds the tap (`openmovieinfo`) on the element. */
+/**
+ * One title as a card; the page binds the tap (`openmovieinfo`) on the element, which
+ * Enter and Space press as well.
+ */
 @Component({
   selector: 'app-catalog-card',
   templateUrl: 'catalog-card.component.html',
   styleUrls: ['catalog-card.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  hostDirectives: [PressDirective],
   host: {
     class: 'mycard catalog-card',
     '[class.grid]': "variant === 'grid'",

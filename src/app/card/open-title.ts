@@ -23,6 +23,6 @@ export class TitleOpener {
     if (interstitial === 'before') this.admob.showInterstitial();
     this.data.movieinfo = item;
     if (interstitial === 'after') this.admob.showInterstitial();
-    this.router.navigate(['movieinfo']);
+    void this.router.navigate(['movieinfo']);
   }
 }

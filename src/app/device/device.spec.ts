@@ -1,8 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
+
 import { BrowserImmersiveMode } from './immersive-mode';
 import { BrowserKeepAwake } from './keep-awake';
-import { isNativeShell } from './native';
+import { isNativeShell, ShellPlugins } from './native';
 import { deviceProviders } from './providers';
 import { BrowserScreenOrientation } from './screen-orientation';
+import { BrowserStatusBar, StatusBar } from './status-bar';
 
 function stub<T extends object>(target: T, name: string, value: unknown): () => void {
   const had = Object.getOwnPropertyDescriptor(target, name);
@@ -12,7 +16,7 @@ function stub<T extends object>(target: T, name: string, value: unknown): () => 
 
 describe('browser device layer', () => {
   const undo: (() => void)[] = [];
-  let errors: ReturnType<typeof vi.spyOn>;
+  let errors: MockInstance<typeof console.error>;
   beforeEach(() => (errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
   afterEach(() => {
     undo.splice(0).forEach((u) => u());
@@ -108,7 +112,9 @@ describe('shell detection', () => {
     expect(isNativeShell()).toBe(expected);
   });
 
-  it('the app module gets no plugin code in a browser', () => {
-    expect(deviceProviders.some((p) => 'provide' in p && p.provide.name === 'ShellPlugins')).toBe(false);
+  it('the app module gets the browser classes, and no plugin code, in a browser', () => {
+    TestBed.configureTestingModule({ providers: deviceProviders });
+    expect(TestBed.inject(StatusBar)).toBeInstanceOf(BrowserStatusBar);
+    expect(TestBed.inject(ShellPlugins, null)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
 
 import { environment } from '../../environments/environment';
 import { AdmobService } from '../admob.service';
@@ -100,7 +101,7 @@ interface ShellGlobal {
 
 const shell = globalThis as ShellGlobal;
 // The test files share one window: what the bridge sets up is taken down again after these.
-const addEventListener = document.addEventListener;
+const ownListener = Object.getOwnPropertyDescriptor(document, 'addEventListener');
 
 beforeAll(async () => {
   // As in the shell: the bridge object and the bridge's script before any app code, then the headers.
@@ -116,11 +117,13 @@ beforeAll(async () => {
 afterAll(() => {
   delete shell.androidBridge;
   delete shell.Capacitor;
-  document.addEventListener = addEventListener;
+  // The bridge wraps the document's own method to hear of "backbutton" listeners.
+  if (ownListener) Object.defineProperty(document, 'addEventListener', ownListener);
+  else Reflect.deleteProperty(document, 'addEventListener');
 });
 
 describe('native device services over the Android bridge', () => {
-  let errors: ReturnType<typeof vi.spyOn>;
+  let errors: MockInstance<typeof console.error>;
 
   beforeEach(() => {
     android.reset();

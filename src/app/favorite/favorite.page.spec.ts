@@ -9,6 +9,8 @@ const entry = (title: string, count: number) => ({
 
 /** A storage at its limit: a value may be rewritten as long as it does not grow. */
 function fillStore(): void {
+  // Called on its storage with `call` below.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
   const setItem = Storage.prototype.setItem;
   vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
     const old = this.getItem(key);

@@ -96,11 +96,12 @@ describe('GenresPage', () => {
     expect([t.page.showlist.length, t.page.page]).toEqual([count, 2]);
   });
 
-  it('does nothing for an unknown kind', async () => {
+  // A name every object has (the page looks kinds up by name) is no kind either.
+  it.each(['director', 'toString'])('does nothing for the unknown kind %j', async (ask) => {
     const t = listing();
     t.page.showlist = items('old', 2);
     t.data.genres = 'Wei Lin';
-    t.data.ask = 'director';
+    t.data.ask = ask;
     t.page.ionViewWillEnter();
     await settle();
     const scroll = scrollEvent();

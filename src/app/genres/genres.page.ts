@@ -11,14 +11,14 @@ import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import {
-  actorLink,
   countryLink,
+  countryPosition,
   COUNTRIES,
-  genreLink,
+  isListingKind,
   listingLink,
   listingRequest,
   listingTitle,
-  rescentLink,
+  type ListingKind,
 } from './listing';
 
 @Component({
@@ -40,6 +40,13 @@ export class GenresPage extends ThemedPage {
   private readonly router = inject(Router);
   private readonly opener = inject(TitleOpener);
   private readonly loadingController = inject(LoadingController);
+  /** The first page of each kind, by its own load. */
+  private readonly firstPage: Record<ListingKind, () => Promise<void>> = {
+    country: () => this.loadcountry(countryPosition(this.genre, this.country)),
+    genre: () => this.loadgenre(),
+    rescent: () => this.loadrescent(),
+    actor: () => this.loadactor(),
+  };
 
   /** What is listed; read at each use, since openers change it while this page lives. */
   get genre(): string | undefined {
@@ -57,20 +64,8 @@ export class GenresPage extends ThemedPage {
   ionViewWillEnter(): void {
     this.page = 1;
     this.entry += 1;
-    switch (this.ask) {
-      case 'country':
-        void this.loadcountry(this.country.indexOf(this.genre as string));
-        break;
-      case 'genre':
-        void this.loadgenre();
-        break;
-      case 'rescent':
-        void this.loadrescent();
-        break;
-      case 'actor':
-        void this.loadactor();
-        break;
-    }
+    // Any other kind: no overlay, no request.
+    if (isListingKind(this.ask)) void this.firstPage[this.ask]();
   }
 
   loadcountry(position: number): Promise<void> {
@@ -78,15 +73,15 @@ export class GenresPage extends ThemedPage {
   }
 
   loadgenre(): Promise<void> {
-    return this.loadfirst(() => genreLink(this.genre, this.page));
+    return this.loadfirst(() => this.link('genre'));
   }
 
   loadrescent(): Promise<void> {
-    return this.loadfirst(() => rescentLink(this.genre, this.page));
+    return this.loadfirst(() => this.link('rescent'));
   }
 
   loadactor(): Promise<void> {
-    return this.loadfirst(() => actorLink(this.genre, this.page));
+    return this.loadfirst(() => this.link('actor'));
   }
 
   loadmore(event: ScrollEvent): void {
@@ -109,7 +104,7 @@ export class GenresPage extends ThemedPage {
   }
 
   opensearch(): void {
-    this.router.navigate(['search']);
+    void this.router.navigate(['search']);
   }
 
   openmovieinfo(item: CatalogItem): void {
@@ -127,5 +122,9 @@ export class GenresPage extends ThemedPage {
         this.page += 1;
       });
     });
+  }
+
+  private link(kind: ListingKind): string {
+    return listingLink(kind, this.genre, this.page, this.country);
   }
 }

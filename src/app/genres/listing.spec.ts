@@ -1,4 +1,4 @@
-import { COUNTRIES, listingLink, listingTitle } from './listing';
+import { COUNTRIES, countryPosition, isListingKind, listingLink, listingTitle } from './listing';
 
 describe('listing links', () => {
   it.each<[string, string, number, string | undefined]>([
@@ -20,6 +20,10 @@ describe('listing links', () => {
     ['rescent', 'rescent', 5, 'movie/filter/rescent/all/all/all/all/latest/?page=5'],
     ['director', 'Wei Lin', 1, undefined],
     ['', 'Action', 1, undefined],
+    // Names every object has are no kinds.
+    ['toString', 'Action', 1, undefined],
+    ['__proto__', 'Action', 1, undefined],
+    ['constructor', 'Action', 1, undefined],
   ])('%s %j page %d', (ask, name, page, link) => {
     expect(listingLink(ask, name, page)).toBe(link);
   });
@@ -40,4 +44,22 @@ describe('listing links', () => {
     ['United Kingdom', 'UNITED KINGDOM'],
     [undefined, ''],
   ])('title of %j is %j', (name, title) => expect(listingTitle(name)).toBe(title));
+
+  it.each<[unknown, boolean]>([
+    ['country', true],
+    ['genre', true],
+    ['rescent', true],
+    ['actor', true],
+    ['Genre', false],
+    ['hasOwnProperty', false],
+    [undefined, false],
+    [1, false],
+  ])('%j is a listing kind: %s', (ask, known) => expect(isListingKind(ask)).toBe(known));
+
+  it.each<[unknown, number]>([
+    ['Asia', 0],
+    ['United States', 12],
+    ['Canada', -1],
+    [undefined, -1],
+  ])('country %j stands at %d', (name, position) => expect(countryPosition(name)).toBe(position));
 });

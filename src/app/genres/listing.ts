@@ -20,8 +20,19 @@ export const COUNTRIES: readonly string[] = [
 /** The listing kinds the page knows; any other kind lists nothing. */
 export type ListingKind = 'country' | 'genre' | 'rescent' | 'actor';
 
+export function isListingKind(ask: unknown): ask is ListingKind {
+  return typeof ask === 'string' && Object.hasOwn(LINKS, ask);
+}
+
+/** A country's place in `countries`, from 0; -1 for a name that is not there. */
+export function countryPosition(name: unknown, countries: readonly string[] = COUNTRIES): number {
+  return countries.indexOf(name as string);
+}
+
 /** Every blank becomes one "-"; nothing else changes. */
 export function dashed(name: unknown): string {
+  // A name of the wrong shape goes out as it stringifies, like any other.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return String(name ?? '').replace(/ /g, '-');
 }
 
@@ -35,6 +46,7 @@ export function genreLink(name: unknown, page: number): string {
 }
 
 export function rescentLink(name: unknown, page: number): string {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return `movie/filter/${String(name ?? '')}/all/all/all/all/latest/?page=${page}`;
 }
 
@@ -42,25 +54,28 @@ export function actorLink(name: unknown, page: number): string {
   return `actor/${dashed(name)}/?page=${page}`;
 }
 
+const LINKS: Record<ListingKind, (name: unknown, page: number, countries: readonly string[]) => string> = {
+  country: (name, page, countries) => countryLink(countryPosition(name, countries), page),
+  genre: genreLink,
+  rescent: rescentLink,
+  actor: actorLink,
+};
+
 /** The link of one page of the listing that `ask` and `name` stand for; undefined for an unknown kind. */
+export function listingLink(ask: ListingKind, name: unknown, page: number, countries?: readonly string[]): string;
+export function listingLink(
+  ask: unknown,
+  name: unknown,
+  page: number,
+  countries?: readonly string[],
+): string | undefined;
 export function listingLink(
   ask: unknown,
   name: unknown,
   page: number,
   countries: readonly string[] = COUNTRIES,
 ): string | undefined {
-  switch (ask) {
-    case 'country':
-      return countryLink(countries.indexOf(name as string), page);
-    case 'genre':
-      return genreLink(name, page);
-    case 'rescent':
-      return rescentLink(name, page);
-    case 'actor':
-      return actorLink(name, page);
-    default:
-      return undefined;
-  }
+  return isListingKind(ask) ? LINKS[ask](name, page, countries) : undefined;
 }
 
 export function listingRequest(link: string): ApiRequest {
@@ -69,5 +84,6 @@ export function listingRequest(link: string): ApiRequest {
 
 /** The toolbar title: the listed name in capitals. */
 export function listingTitle(name: unknown): string {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return String(name ?? '').toUpperCase();
 }

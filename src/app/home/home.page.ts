@@ -10,6 +10,8 @@ import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import { COUNTRIES } from '../genres/listing';
+import { animateLeave } from '../kit/overlays';
+import { StorageService } from '../storage.service';
 import { RECENT_KEY, SLIDER_KEY } from '../storage-keys';
 import { afterTask } from '../tasks';
 import type { Carousel } from './carousel';
@@ -61,6 +63,7 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   private readonly opener = inject(TitleOpener);
   private readonly loadingController = inject(LoadingOnDemand);
   private readonly afterStart = inject(AfterStart);
+  private readonly storage = inject(StorageService);
   private readonly view = inject(ChangeDetectorRef, { optional: true });
 
   constructor() {
@@ -78,6 +81,8 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
     this.recentDue = this.moviecontent === undefined;
   }
 
+  // Angular drops the promise; tests wait on it for the first requests.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
   ngOnInit(): Promise<void> {
     return this.loadslider().then(() => {
       try {
@@ -129,7 +134,7 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
       const close = (): void => {
         this.sliderDue = false;
         // Opened without its entrance (the splash covers it at start), it leaves as usual.
-        if (loading) (loading as { animated?: boolean }).animated = true;
+        animateLeave(loading);
         void loading?.dismiss();
       };
       this.auth.getdata(SLIDER_REQUEST).subscribe({
@@ -158,7 +163,7 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   }
 
   opensearch(): void {
-    this.router.navigate(['search']);
+    void this.router.navigate(['search']);
   }
 
   openrescent(text: string): void {
@@ -180,6 +185,6 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   private openlisting(name: string, ask: string): void {
     this.dataService.genres = name;
     this.dataService.ask = ask;
-    this.router.navigate(['genres']);
+    void this.router.navigate(['genres']);
   }
 }

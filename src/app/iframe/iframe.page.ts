@@ -52,7 +52,7 @@ export class IframePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.presentLoading();
+    void this.presentLoading();
     this.immersive
       .isSupported()
       .then(() => this.immersive.enter())

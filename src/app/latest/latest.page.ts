@@ -9,6 +9,7 @@ import { FIRST_LOAD_LIMIT_MS, OpenOverlay, openLoading } from '../card/loading';
 import { TitleOpener } from '../card/open-title';
 import type { CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
+import { StorageService } from '../storage.service';
 import { CINEMA_KEY } from '../storage-keys';
 import { cinemaRequest } from './cinema';
 
@@ -27,6 +28,7 @@ export class LatestPage extends ThemedPage implements OnInit {
   private readonly router = inject(Router);
   private readonly opener = inject(TitleOpener);
   private readonly loadingController = inject(LoadingController);
+  private readonly storage = inject(StorageService);
 
   constructor() {
     super();
@@ -83,7 +85,7 @@ export class LatestPage extends ThemedPage implements OnInit {
   }
 
   opensearch(): void {
-    this.router.navigate(['search']);
+    void this.router.navigate(['search']);
   }
 
   openmovieinfo(item: CatalogItem): void {

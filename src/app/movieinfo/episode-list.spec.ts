@@ -1,4 +1,4 @@
-import { chipsOf, episodeHeading, episodeRow, firstPageEnd, hasNewEpisode, nextPageEnd } from './episode-list';
+import { chipsOf, episodeHeading, episodeRow, episodeRows, firstPageEnd, hasRows, nextPageEnd } from './episode-list';
 
 /** Rows shown after the first page and `more` further pages of `count` episodes. */
 function rowsAfter(count: number, more: number): number[] {
@@ -33,24 +33,6 @@ describe('episode paging', () => {
   });
 });
 
-describe('new-episode badge', () => {
-  const list = (...t: string[]) => t.map((title) => ({ link: '', title, videolink: '' }));
-  it.each<[string, unknown, unknown[], boolean]>([
-    ['a later first title', list('Episode 11'), list('Episode 12'), true],
-    ['code-unit order, not numbers', list('Episode 9'), list('Episode 10'), false],
-    ['equal titles', list('Episode 12'), list('Episode 12'), false],
-    ['a film opened again', list('Episode 0'), list('Episode 0'), false],
-    ['an earlier first title', list('Episode 12'), list('Episode 11'), false],
-    ['a longer title after its beginning', list('Episode 1'), list('Episode 1b'), true],
-    ['stored list empty', [], list('Episode 1'), false],
-    ['new list empty', list('Episode 1'), [], false],
-    ['stored value not a list', { title: 'A' }, list('B'), false],
-    ['titles not text', [{ title: 1 }], [{ title: 2 }], false],
-  ])('%s', (_name, stored, now, expected) => {
-    expect(hasNewEpisode(stored, now)).toBe(expected);
-  });
-});
-
 describe('episode rows', () => {
   it('copies link, title and videolink in order and marks a watched episode', () => {
     const row = episodeRow({ link: 'l', title: 'Episode 2', videolink: 'v', extra: 1 }, [{ title: 'Episode 2' }]);
@@ -61,6 +43,24 @@ describe('episode rows', () => {
       ['watch', true],
     ]);
     expect(episodeRow({ link: 'l', title: 'Episode 2', videolink: 'v' }, undefined).watch).toBe(false);
+  });
+
+  it.each<[number, number, number, string[]]>([
+    [0, 20, 3, ['Episode 3', 'Episode 2', 'Episode 1']],
+    [1, 2, 3, ['Episode 2']],
+    [2, 40, 3, ['Episode 1']],
+    [3, 40, 3, []],
+    [2, 2, 3, []],
+  ])('rows from %i up to %i of %i entries, marked from one watch list', (from, to, count, expected) => {
+    const entries = Array.from({ length: count }, (_, i) => ({
+      link: `l${i}`,
+      title: `Episode ${count - i}`,
+      videolink: 'v',
+    }));
+    const rows = episodeRows(entries, from, to, [{ title: 'Episode 1' }]);
+    expect(rows.map((r) => r.title)).toEqual(expected);
+    expect(rows.filter((r) => r.watch).map((r) => r.title)).toEqual(expected.filter((t) => t === 'Episode 1'));
+    expect(hasRows(from, to, count)).toBe(expected.length > 0);
   });
 
   it.each([

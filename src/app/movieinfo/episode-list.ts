@@ -34,14 +34,23 @@ export function episodeRow(entry: EpisodeEntry, watchlist: readonly unknown[] | 
 }
 
 /**
- * True when the first episode title now sorts after the first one seen last time
- * (plain UTF-16 order, so "Episode 10" does not follow "Episode 9").
+ * Rows for the entries from `from` up to `to` (never past the last one), each marked
+ * from `watchlist`, the title's watch list as read for this page of rows.
  */
-export function hasNewEpisode(stored: unknown, episodes: readonly unknown[]): boolean {
-  if (!Array.isArray(stored) || stored.length === 0 || episodes.length === 0) return false;
-  const before = field(stored[0], 'title');
-  const now = field(episodes[0], 'title');
-  return typeof before === 'string' && typeof now === 'string' && before < now;
+export function episodeRows(
+  episodes: readonly EpisodeEntry[],
+  from: number,
+  to: number,
+  watchlist: readonly unknown[] | undefined,
+): EpisodeRow[] {
+  const rows: EpisodeRow[] = [];
+  for (let i = from; i < to && i < episodes.length; i++) rows.push(episodeRow(episodes[i]!, watchlist));
+  return rows;
+}
+
+/** True when entries from `from` up to `to` of `count` make at least one row. */
+export function hasRows(from: number, to: number, count: number): boolean {
+  return from < to && from < count;
 }
 
 /** A row's heading: the title, then the episode, except for a film's own "Episode 0". */

@@ -28,6 +28,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { PressDirective } from '../plain/press.directive';
 import { MovieinfoPage } from './movieinfo.page';
 
 @NgModule({
@@ -60,6 +61,7 @@ import { MovieinfoPage } from './movieinfo.page';
     IonText,
     IonTitle,
     IonToolbar,
+    PressDirective,
   ],
   declarations: [MovieinfoPage],
 })

@@ -5,7 +5,7 @@ import { EventsService } from '../events.service';
 import { LibraryService } from '../library.service';
 import { afterPaint, afterTask } from '../tasks';
 import { makePage, type PageFakes } from '../testing';
-import type { MovieDetails } from '../title-records';
+import type { HistoryEntry, MovieDetails } from '../title-records';
 import { MovieinfoPage } from './movieinfo.page';
 
 const item = (title: string): CatalogItem => ({ title, image: 'i', link: `movie/${title.toLowerCase()}` });
@@ -25,7 +25,7 @@ const details = (title: string, n: number, extra: Partial<MovieDetails> = {}): M
   episodes: episodes(n),
   ...extra,
 });
-const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
+const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as HistoryEntry[];
 /** Resolves in a task of its own, after the tasks queued so far. */
 const nextTask = () => new Promise<void>((resolve) => afterTask(resolve));
 /** Resolves once the work left for after the next paint has run. */

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { eye, playCircle } from 'ionicons/icons';
 
 import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
@@ -10,23 +11,22 @@ import { openLoading, LOADING } from '../card/loading';
 import { detailsRequest, type CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
+import type { ListingKind } from '../genres/listing';
 import { LibraryService } from '../library.service';
-import { afterTask } from '../tasks';
+import { iconMask } from '../plain/icon-mask';
 import {
   isDetailsRecord,
   isFavourite,
   picture,
   shown,
-  stamp,
   type EpisodeEntry,
   type EpisodeRow,
   type FavouriteEntry,
   type MovieDetails,
   type NamedRecord,
 } from '../title-records';
-import { chipsOf, episodeHeading, episodeRow, firstPageEnd, hasNewEpisode, nextPageEnd } from './episode-list';
-
-type ListingKind = 'genre' | 'actor' | 'country';
+import { chipsOf, episodeHeading, episodeRows, firstPageEnd, hasRows, nextPageEnd } from './episode-list';
+import { LatestLoad, openPlayerLater } from './title-steps';
 
 /** One title: details, paged episode list, favourite toggle, and the start of playback. */
 @Component({
@@ -47,11 +47,10 @@ export class MovieinfoPage extends ThemedPage {
   page = 1;
   shorting = false;
   newepisode = false;
+  /** The rows' "eye" and "play-circle" icons, drawn as masks. */
+  readonly marks = { watched: iconMask(eye), play: iconMask(playCircle) };
 
-  /** Numbers the loads: only the answer of the latest one builds the page. */
-  private loads = 0;
-  /** The latest load's answer has not come yet; the rows wait for it. */
-  private pending = false;
+  private readonly loads = new LatestLoad();
   /** A favourite change is under way; another tap waits for it to end. */
   private toggling = false;
 
@@ -80,51 +79,42 @@ export class MovieinfoPage extends ThemedPage {
     // A page shown again, maybe for another title, starts in the server's order without a badge.
     this.shorting = false;
     this.newepisode = false;
-    this.loadmovieinfo();
+    void this.loadmovieinfo();
   }
 
   async loadmovieinfo(): Promise<void> {
-    const load = ++this.loads;
-    this.pending = true;
+    const load = this.loads.start();
     const loading = await openLoading(this.loadingController, LOADING);
     const link = this.movieinfo?.link;
     this.auth.getdata(detailsRequest(typeof link === 'string' ? link : '')).subscribe((answer: unknown) => {
       loading?.dismiss().catch(() => undefined);
-      if (load !== this.loads) return;
-      this.pending = false;
+      if (!this.loads.answered(load)) return;
       if (isDetailsRecord(answer)) this.showdetails(answer);
     });
   }
 
   /** The work on the latest answer, all at once; each stored list is read and written once. */
   private showdetails(record: MovieDetails): void {
-    record.movieinfo = this.movieinfo;
+    const opened = this.library.openTitle(record, this.movieinfo);
     this.moviedetails = record;
     this.anime = record;
     this.data = record;
-    const { list, wasFavourite } = this.library.loadedTitle(record);
-    if (list) this.favourite = list as FavouriteEntry[];
-    this.showhide = list ? wasFavourite : isFavourite(this.favourite, record.title);
+    if (opened.favourites) this.favourite = opened.favourites as FavouriteEntry[];
+    this.showhide = opened.favourites ? opened.wasFavourite : isFavourite(this.favourite, record.title);
     this.episode = Array.isArray(record.episodes) ? record.episodes : undefined;
     this.shorting = false;
-    this.newepisode = false;
+    this.newepisode = opened.newEpisode;
     if (!this.episode) return;
     this.page = 1;
-    this.newepisodelist = this.buildrows(0, firstPageEnd(this.episode.length));
-    if (hasNewEpisode(this.library.storeEpisodes(record.title, this.episode), this.episode)) this.newepisode = true;
+    this.newepisodelist = episodeRows(this.episode, 0, firstPageEnd(this.episode.length), opened.watched);
   }
 
   /** Rows for the entries from `from` up to `to`, marked from the watch list as stored now. */
   private buildrows(from: number, to: number): EpisodeRow[] {
     const episodes = this.episode ?? [];
-    const rows: EpisodeRow[] = [];
-    if (from >= to || from >= episodes.length || !this.data) return rows;
+    if (!hasRows(from, to, episodes.length) || !this.data) return [];
     // Read once for the whole page: nothing else runs while the rows are built.
-    const watched = this.library.watchList(this.data.title);
-    for (let i = from; i < to && i < episodes.length; i++) {
-      rows.push(episodeRow(episodes[i] as EpisodeEntry, watched));
-    }
-    return rows;
+    return episodeRows(episodes, from, to, this.library.watchList(this.data.title));
   }
 
   isexist(record: MovieDetails): boolean {
@@ -137,18 +127,18 @@ export class MovieinfoPage extends ThemedPage {
     this.details = !this.details;
   }
 
-  loadgenres(chip: NamedRecord, kind: ListingKind): void {
+  loadgenres(chip: NamedRecord, kind: Exclude<ListingKind, 'rescent'>): void {
     this.dataService.genres = chip.title;
     this.dataService.ask = kind;
-    this.router.navigate(['genres']);
+    void this.router.navigate(['genres']);
   }
 
   opensearch(): void {
-    this.router.navigate(['search']);
+    void this.router.navigate(['search']);
   }
 
   shortthisarray(): void {
-    if (!this.episode || this.pending) return;
+    if (!this.episode || this.loads.pending) return;
     this.page = 1;
     this.shorting = !this.shorting;
     this.episode.reverse();
@@ -156,7 +146,7 @@ export class MovieinfoPage extends ThemedPage {
   }
 
   loadmore(event?: ScrollEvent): void {
-    if (this.episode && !this.pending) {
+    if (this.episode && !this.loads.pending) {
       this.page = this.page + 1;
       const rows = this.newepisodelist.length;
       this.newepisodelist.push(...this.buildrows(rows, nextPageEnd(rows, this.page, this.episode.length)));
@@ -202,27 +192,15 @@ export class MovieinfoPage extends ThemedPage {
     this.library.addWatched(record.title, row);
     const shownRow = this.newepisodelist[index];
     if (shownRow) shownRow.watch = true;
-    this.calliframe(row.videolink);
+    void this.calliframe(row.videolink);
   }
 
   async calliframe(url: string): Promise<void> {
     this.dataService.iframe = url;
     const record = this.moviedetails;
-    if (record) {
-      // Stamped at the tap, stored in the task right after it: a full history is megabytes
-      // of text to read and write, and the tap's overlay should not wait for that.
-      const played = stamp(record, new Date());
-      afterTask(() => {
-        this.library.addPlay(played);
-        this.events.publish('history');
-      });
-    }
+    if (record) this.library.recordPlay(record, () => this.events.publish('history'));
     const loading = await openLoading(this.loadingController, LOADING);
-    // Not cancelled by anything: the player opens even when the overlay was tapped away.
-    setTimeout(() => {
-      loading?.dismiss().catch(() => undefined);
-      this.router.navigate(['iframe']);
-    }, 3500);
+    openPlayerLater(loading, () => void this.router.navigate(['iframe']));
   }
 
   chips(list: unknown): NamedRecord[] {

@@ -1,6 +1,7 @@
 package com.quellon.movie;
 
 import android.app.Activity;
+import android.view.ViewTreeObserver;
 import android.view.Window;
 import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
@@ -18,6 +19,17 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 @CapacitorPlugin(name = "ImmersiveMode")
 public class ImmersiveModePlugin extends Plugin {
 
+    /**
+     * Before Android 11 the system brings the bars back when the window loses focus (an ad's own activity, a
+     * switch to another app, a system dialog) and leaves them there when it comes back. Registered on the
+     * window from `enter` to `showSystemBars`, so the bars go again each time the player's window regains focus.
+     * Called on the UI thread.
+     */
+    private final ViewTreeObserver.OnWindowFocusChangeListener refocus = (hasFocus) -> {
+        Activity activity = getActivity();
+        if (hasFocus && activity != null) hideBars(activity.getWindow());
+    };
+
     /** WindowInsetsControllerCompat covers every version the app runs on (minSdk 23). */
     @PluginMethod
     public void isSupported(PluginCall call) {
@@ -28,23 +40,39 @@ public class ImmersiveModePlugin extends Plugin {
 
     @PluginMethod
     public void enter(PluginCall call) {
-        onWindow(call, (controller) -> {
-            controller.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
-            controller.hide(WindowInsetsCompat.Type.systemBars());
+        onWindow(call, (window) -> {
+            hideBars(window);
+            // Removed first so that a second enter does not register it twice.
+            ViewTreeObserver observer = window.getDecorView().getViewTreeObserver();
+            observer.removeOnWindowFocusChangeListener(refocus);
+            observer.addOnWindowFocusChangeListener(refocus);
         });
     }
 
     @PluginMethod
     public void showSystemBars(PluginCall call) {
-        onWindow(call, (controller) -> controller.show(WindowInsetsCompat.Type.systemBars()));
+        onWindow(call, (window) -> {
+            window.getDecorView().getViewTreeObserver().removeOnWindowFocusChangeListener(refocus);
+            controller(window).show(WindowInsetsCompat.Type.systemBars());
+        });
     }
 
-    private interface BarsChange {
-        void apply(WindowInsetsControllerCompat controller);
+    private static WindowInsetsControllerCompat controller(Window window) {
+        return WindowCompat.getInsetsController(window, window.getDecorView());
+    }
+
+    private static void hideBars(Window window) {
+        WindowInsetsControllerCompat controller = controller(window);
+        controller.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
+        controller.hide(WindowInsetsCompat.Type.systemBars());
+    }
+
+    private interface WindowChange {
+        void apply(Window window);
     }
 
     /** Window changes belong on the UI thread; the call settles once the change is made. */
-    private void onWindow(PluginCall call, BarsChange change) {
+    private void onWindow(PluginCall call, WindowChange change) {
         Activity activity = getActivity();
         if (activity == null) {
             call.reject("No activity");
@@ -52,8 +80,7 @@ public class ImmersiveModePlugin extends Plugin {
         }
         activity.runOnUiThread(() -> {
             try {
-                Window window = activity.getWindow();
-                change.apply(WindowCompat.getInsetsController(window, window.getDecorView()));
+                change.apply(activity.getWindow());
                 call.resolve();
             } catch (RuntimeException e) {
                 call.reject("System bars not changed", e);
