@@ -4,15 +4,14 @@ import {
   adsMessage,
   back,
   HISTORY_ENTRY,
+  INTERSTITIAL,
   INTERSTITIAL_ID,
   openCinemaCard,
   openHistoryEntry,
   playFirstEpisode,
+  REWARDED,
   REWARDED_ID,
 } from './moments';
-
-const INTERSTITIAL = ['AdMob.prepareInterstitial', 'AdMob.showInterstitial'];
-const REWARDED = ['AdMob.prepareRewardVideoAd', 'AdMob.showRewardVideoAd'];
 
 test.describe('advertising in the shell', () => {
   // A card opened while the message kept from the last start holds; then, once this start's message is

@@ -6,6 +6,7 @@ import {
   back,
   closeApp,
   ENTER,
+  INTERSTITIAL,
   LEAVE,
   openCinemaCard,
   operatorMessage,
@@ -16,8 +17,6 @@ import {
 } from './moments';
 
 /** Calls the shell fails or leaves unanswered: the page goes on, and the next moment calls again. */
-
-const INTERSTITIAL = ['AdMob.prepareInterstitial', 'AdMob.showInterstitial'];
 
 test.describe('advertising calls that fail or get no answer', () => {
   for (const { method, outcome, first } of [

@@ -43,6 +43,9 @@ export const LEAVE = [
   'StatusBar.show',
   'KeepAwake.allowSleep',
 ];
+/** One full-screen advertisement: prepared, then shown. */
+export const INTERSTITIAL = ['AdMob.prepareInterstitial', 'AdMob.showInterstitial'];
+export const REWARDED = ['AdMob.prepareRewardVideoAd', 'AdMob.showRewardVideoAd'];
 
 export const alert = (page: Page) => page.locator('ion-alert');
 const episodeRows = (page: Page) => page.locator('app-movieinfo .episode-row');

@@ -98,9 +98,10 @@ export function favouritesSeemStored(storage: StorageService): boolean {
  * The viewer's library on the device: the favourites ("favouriteback"), each title's
  * watch list and episode list, and the viewing history. It is their one reader and
  * writer, and it runs the Favourites tab's refresh and the title page's work on an
- * answer and on a play, in their order; the pages show what it gives. Lists are held parsed, with each entry's JSON text, for as long as the stored
- * text is the one read or written here, so a large list is parsed once and an entry is
- * turned into JSON once; a text written by anything else is read afresh.
+ * answer and on a play, in their order; the pages show what it gives. Lists are held
+ * parsed, with each entry's JSON text, for as long as the stored text is the one read or
+ * written here, so a large list is parsed once and an entry is turned into JSON once; a
+ * text written by anything else is read afresh.
  *
  * A refused write (a full storage) leaves the stored value as it was.
  */

@@ -65,7 +65,12 @@ export function isDetailsRecord(value: unknown): value is MovieDetails {
  * is not a function cannot even be turned into text).
  */
 export function titleText(record: unknown): string {
-  return shown(isRecord(record) ? record['title'] : undefined);
+  return shown(titleOf(record));
+}
+
+/** A record's "title" as it is, of any shape; undefined for anything that is no record. */
+export function titleOf(record: unknown): unknown {
+  return isRecord(record) ? record['title'] : undefined;
 }
 
 /** Text of a server value, shown as it is; anything but text or a number shows nothing. */
@@ -158,8 +163,8 @@ export function isWatched(list: readonly unknown[] | undefined, title: unknown):
  */
 export function hasNewEpisode(stored: unknown, episodes: readonly unknown[]): boolean {
   if (!Array.isArray(stored) || stored.length === 0 || episodes.length === 0) return false;
-  const before: unknown = isRecord(stored[0]) ? stored[0]['title'] : undefined;
-  const now: unknown = isRecord(episodes[0]) ? episodes[0]['title'] : undefined;
+  const before = titleOf(stored[0]);
+  const now = titleOf(episodes[0]);
   return typeof before === 'string' && typeof now === 'string' && before < now;
 }
 

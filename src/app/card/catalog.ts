@@ -1,5 +1,6 @@
 import type { CatalogItem } from '../catalog-item';
 import { isRecord } from '../records';
+import { titleOf } from '../title-records';
 
 /** The look of a card: in a grid, on Home's recently added row, or on Home's featured slider. */
 export type CardVariant = 'grid' | 'recent' | 'featured';
@@ -24,11 +25,6 @@ export function episodeLabel(item: CatalogItem): string {
   return '';
 }
 
-function firstTitle(list: readonly unknown[]): unknown {
-  const first = list[0];
-  return isRecord(first) ? first['title'] : undefined;
-}
-
 /**
  * Which list a page shows when a fresh answer comes while it may show a kept one:
  * the kept list stays when its first title equals the answer's; an empty kept list
@@ -37,7 +33,7 @@ function firstTitle(list: readonly unknown[]): unknown {
 export function keptList(shown: CatalogItem[] | undefined, answer: CatalogItem[]): CatalogItem[] {
   if (!shown || shown.length === 0) return answer;
   if (answer.length === 0) return shown;
-  return firstTitle(shown) === firstTitle(answer) ? shown : answer;
+  return titleOf(shown[0]) === titleOf(answer[0]) ? shown : answer;
 }
 
 /** What a kept-list page does with one answer: what to show and whether to store the answer. */
