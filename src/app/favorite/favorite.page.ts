@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { afterNextRender, Component, DestroyRef, ElementRef, inject, Injector, OnInit } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
@@ -9,6 +9,7 @@ import { NightChoice } from '../night-choice.service';
 import { isRecord } from '../records';
 import { picture, titleText, type FavouriteEntry } from '../title-records';
 import { isFavouritesTab, moveEntry } from './favourites';
+import { handleName, liftMessage, liftStep, type Lift, type LiftStep } from './keyboard-reorder';
 
 /** What a drop in the reorderable list reports. */
 export interface ReorderDetail {
@@ -29,12 +30,22 @@ export class FavoritePage extends ThemedPage implements OnInit {
   short = false;
   readonly picture = picture;
   readonly titleText = titleText;
+  readonly handleName = handleName;
+  /** The entry lifted by keyboard, and the order before the lift (which Escape brings back). */
+  lifted?: { lift: Lift; origin: (FavouriteEntry | null)[] };
+  /** What the last keyboard step did, for screen readers. */
+  announcement = '';
 
   private readonly router = inject(Router);
   private readonly opener = inject(TitleOpener);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly library = inject(LibraryService);
   private readonly nightChoice = inject(NightChoice);
+  // Absent where a page object is made outside a view (unit tests).
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
+  private readonly injector = inject(Injector);
+  /** Focus is being moved to the lifted row's handle: its old handle's blur is no cancel. */
+  private refocusing = false;
 
   constructor() {
     super();
@@ -65,7 +76,16 @@ export class FavoritePage extends ThemedPage implements OnInit {
   }
 
   private show(list: readonly unknown[]): void {
-    this.items = list as (FavouriteEntry | null)[];
+    const items = list as (FavouriteEntry | null)[];
+    const lifted = this.lifted;
+    if (lifted && items.length === lifted.origin.length) {
+      // Fresh flags for the same list: the lifted entry stays lifted where it is.
+      this.lifted = { lift: lifted.lift, origin: items };
+      this.items = moveEntry(items, lifted.lift.from, lifted.lift.at);
+    } else {
+      this.lifted = undefined;
+      this.items = items;
+    }
     this.changed();
   }
 
@@ -75,16 +95,93 @@ export class FavoritePage extends ThemedPage implements OnInit {
 
   shortenabe(): void {
     this.short = !this.short;
+    if (!this.short) this.putBack();
   }
 
   reorderItems(ev: CustomEvent<ReorderDetail>): void {
     const { from, to, complete } = ev.detail;
+    this.move(from, to);
+    // The rows follow `items`; the list itself moves no element.
+    complete(false);
+  }
+
+  /** A move of the list, by drag or by keyboard: stored at once. */
+  private move(from: number, to: number): void {
     console.log('Dragged from index', from, 'to', to);
     this.items = moveEntry(this.items, from, to);
     this.library.storeFavourites(this.items);
     console.log(this.items);
-    // The rows follow `items`; the list itself moves no element.
-    complete(false);
+  }
+
+  /** A key on the handle of row `index`. */
+  handleKey(event: KeyboardEvent, index: number): void {
+    if (!this.short) return;
+    const step = liftStep(this.lifted?.lift, event.key, index, this.items.length);
+    if (!step) return;
+    // The row's own press (it opens the title) and the page's scroll get none of these keys.
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.repeat && step.kind !== 'move') return;
+    const lifted = this.lifted;
+    const title = titleText(lifted ? lifted.origin[lifted.lift.from] : this.items[index]);
+    this.announcement = liftMessage(step, title, this.items.length);
+    this.apply(step);
+  }
+
+  private apply(step: LiftStep): void {
+    const origin = this.lifted?.origin ?? this.items;
+    switch (step.kind) {
+      case 'lift':
+      case 'move':
+        this.lifted = { lift: step.lift, origin };
+        this.items = moveEntry(origin, step.lift.from, step.lift.at);
+        this.focusHandle(step.lift.at);
+        break;
+      case 'drop':
+        this.lifted = undefined;
+        this.items = origin;
+        if (step.from !== step.to) this.move(step.from, step.to);
+        this.focusHandle(step.to);
+        break;
+      case 'cancel':
+        this.lifted = undefined;
+        this.items = origin;
+        this.focusHandle(step.from);
+        break;
+    }
+  }
+
+  /** Focus left the lifted entry's handle: the entry goes back. */
+  handleBlur(index: number): void {
+    if (this.refocusing || this.lifted?.lift.at !== index) return;
+    this.putBack();
+  }
+
+  private putBack(): void {
+    const lifted = this.lifted;
+    if (!lifted) return;
+    const step: LiftStep = { kind: 'cancel', from: lifted.lift.from };
+    this.announcement = liftMessage(step, titleText(lifted.origin[lifted.lift.from]), lifted.origin.length);
+    this.lifted = undefined;
+    this.items = lifted.origin;
+    this.changed();
+  }
+
+  /** Rows are kept by position, so the moved entry's handle is another element: focus it once drawn. */
+  private focusHandle(index: number): void {
+    afterNextRender(
+      () => {
+        const handle = this.host?.querySelectorAll<HTMLElement>('ion-reorder')[index];
+        if (!handle || handle === document.activeElement) return;
+        this.refocusing = true;
+        try {
+          handle.focus();
+        } finally {
+          this.refocusing = false;
+        }
+      },
+      { injector: this.injector },
+    );
   }
 
   tooglenight(): void {

@@ -154,6 +154,11 @@ export class MovieinfoPage extends ThemedPage {
     completeScroll(event);
   }
 
+  /** The favourite button: the trash while the title is a favourite, else the heart. */
+  togglefavourite(): Promise<void> {
+    return this.showhide ? this.removefab() : this.adfev();
+  }
+
   async adfev(): Promise<void> {
     const record = this.moviedetails;
     if (!record || this.toggling) return;
