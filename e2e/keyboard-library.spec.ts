@@ -272,6 +272,7 @@ for (const [size, viewport] of [
         expect(ring.width).toBeGreaterThanOrEqual(2);
         expect(channels(ring.colour)[3]).toBe(1);
         expect(contrast(ring.colour, ring.background), `${ring.colour} on ${ring.background}`).toBeGreaterThanOrEqual(3);
+        await page.screenshot({ path: test.info().outputPath('toggle-focused.png') });
         await page.keyboard.press('Enter');
         await expect(screen.getByRole('button', { name: 'Hide Details', exact: true })).toBeFocused();
 
