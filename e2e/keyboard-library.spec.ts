@@ -83,7 +83,11 @@ async function reorderMode(page: Page): Promise<void> {
 
 // A colour as the browser computes it: "rgb(r, g, b)" or "rgba(r, g, b, a)".
 function channels(colour: string): number[] {
-  const parts = /rgba?\(([^)]+)\)/.exec(colour)?.[1]?.split(/[\s,/]+/).filter(Boolean).map(Number);
+  const parts = /rgba?\(([^)]+)\)/
+    .exec(colour)?.[1]
+    ?.split(/[\s,/]+/)
+    .filter(Boolean)
+    .map(Number);
   if (!parts || parts.length < 3) throw new Error(`not a colour: ${colour}`);
   return [parts[0]!, parts[1]!, parts[2]!, parts[3] ?? 1];
 }
@@ -271,7 +275,9 @@ for (const [size, viewport] of [
         expect(ring.style).toBe('solid');
         expect(ring.width).toBeGreaterThanOrEqual(2);
         expect(channels(ring.colour)[3]).toBe(1);
-        expect(contrast(ring.colour, ring.background), `${ring.colour} on ${ring.background}`).toBeGreaterThanOrEqual(3);
+        expect(contrast(ring.colour, ring.background), `${ring.colour} on ${ring.background}`).toBeGreaterThanOrEqual(
+          3,
+        );
         await page.screenshot({ path: test.info().outputPath('toggle-focused.png') });
         await page.keyboard.press('Enter');
         await expect(screen.getByRole('button', { name: 'Hide Details', exact: true })).toBeFocused();

@@ -143,3 +143,65 @@ describe('FavoritePage refresh', () => {
     expect(localStorage.getItem('favouriteback')).toBe(text === 'seeded' ? seeded : text);
   });
 });
+
+describe('FavoritePage moves by keyboard', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const press = (t: { page: FavoritePage }, index: number, ...keys: string[]) => {
+    for (const key of keys) t.page.handleKey(new KeyboardEvent('keydown', { key, cancelable: true }), index);
+  };
+  const titles = (list: readonly ({ title?: unknown } | null)[]) => list.map((e) => e?.title);
+
+  it('a drop is the move of a drag, stored and logged the same; Escape stores nothing', () => {
+    const t = refreshing([record('A', 1), record('B', 1), record('C', 1), record('D', 1)]);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    t.page.short = true;
+    press(t, 0, ' ');
+    press(t, 0, 'ArrowDown');
+    press(t, 1, 'ArrowDown');
+    expect(titles(t.page.items)).toEqual(['B', 'C', 'A', 'D']);
+    expect(t.writes).not.toHaveBeenCalled();
+    press(t, 2, ' ');
+    expect(titles(storedList())).toEqual(['B', 'C', 'A', 'D']);
+    expect(log).toHaveBeenCalledWith('Dragged from index', 0, 'to', 2);
+    expect(t.page.lifted).toBeUndefined();
+
+    t.writes.mockClear();
+    press(t, 3, ' ', 'ArrowUp');
+    press(t, 2, 'ArrowUp', 'Escape');
+    expect(titles(t.page.items)).toEqual(['B', 'C', 'A', 'D']);
+    expect(t.page.announcement).toBe('D put back at position 4 of 4.');
+    expect(t.writes).not.toHaveBeenCalled();
+  });
+
+  it('keys do nothing out of reorder mode, and leaving it puts a lifted entry back', () => {
+    const t = refreshing([record('A', 1), record('B', 1)]);
+    press(t, 0, ' ', 'ArrowDown');
+    expect(t.page.lifted).toBeUndefined();
+    t.page.short = true;
+    press(t, 0, ' ', 'ArrowDown');
+    expect(titles(t.page.items)).toEqual(['B', 'A']);
+    t.page.shortenabe();
+    expect(titles(t.page.items)).toEqual(['A', 'B']);
+    expect(t.page.lifted).toBeUndefined();
+    expect(t.writes).not.toHaveBeenCalled();
+  });
+
+  it('flags that arrive while an entry is lifted keep it lifted; the drop stores them in the new order', () => {
+    const t = refreshing([record('A', 1), record('B', 1), record('C', 1)]);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    t.page.short = true;
+    press(t, 2, ' ', 'ArrowUp');
+    t.auth.answer(0, record('A', 2));
+    t.auth.answer(1, record('B', 1));
+    t.auth.answer(2, record('C', 3));
+    expect(titles(t.page.items)).toEqual(['A', 'C', 'B']);
+    expect(t.page.lifted?.lift).toEqual({ from: 2, at: 1 });
+    press(t, 1, 'Enter');
+    expect(storedList().map((e) => [e['title'], e['New']])).toEqual([
+      ['A', true],
+      ['C', true],
+      ['B', false],
+    ]);
+  });
+});
