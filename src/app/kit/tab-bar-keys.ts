@@ -24,7 +24,6 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 export class TabBarKeys implements AfterContentInit {
   @ContentChildren(IonTabButton, { read: ElementRef }) buttons!: QueryList<ElementRef<HTMLIonTabButtonElement>>;
 
-  private readonly bar = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
   ngAfterContentInit(): void {
@@ -44,12 +43,12 @@ export class TabBarKeys implements AfterContentInit {
     // From inside a button's shadow root the event names the button itself.
     const at = hosts.indexOf(ev.target as HTMLIonTabButtonElement);
     if (at < 0) return;
-    const rtl = getComputedStyle(this.bar.nativeElement).direction === 'rtl';
-    const next = { ArrowRight: rtl ? -1 : 1, ArrowLeft: rtl ? 1 : -1 }[ev.key];
+    const last = hosts.length - 1;
     let to: number;
-    if (next !== undefined) to = (at + next + hosts.length) % hosts.length;
+    if (ev.key === 'ArrowRight') to = at === last ? 0 : at + 1;
+    else if (ev.key === 'ArrowLeft') to = at === 0 ? last : at - 1;
     else if (ev.key === 'Home') to = 0;
-    else if (ev.key === 'End') to = hosts.length - 1;
+    else if (ev.key === 'End') to = last;
     else return;
     ev.preventDefault();
     tabAnchor(hosts[to]!)?.focus();
