@@ -50,7 +50,7 @@ const rows = (page: Page) => page.locator('app-movieinfo .episode-row');
 
 /**
  * Starts the app, opens a genre's listing from Home and its first card with `key`; returns
- * the card's caption. (The kit's tab buttons, without a link, are not in the tab order.)
+ * the card's caption.
  * `seenFirst`: the first episode of the title's last load, stored before it opens.
  */
 async function openFirstTitleByKey(
