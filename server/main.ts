@@ -53,10 +53,7 @@ const CORS = {
 
 /** Another server holds the port: a case for one plain line, not a stack trace. */
 export class PortInUseError extends Error {
-  constructor(
-    readonly port: number,
-    readonly host: string,
-  ) {
+  constructor(readonly port: number) {
     super(`Port ${port} is already in use`);
     this.name = 'PortInUseError';
   }
@@ -77,7 +74,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   const port = options.port ?? 8100;
   return new Promise((resolve, reject) => {
     const failed = (err: NodeJS.ErrnoException): void =>
-      reject(err.code === 'EADDRINUSE' ? new PortInUseError(port, host) : err);
+      reject(err.code === 'EADDRINUSE' ? new PortInUseError(port) : err);
     server.once('error', failed);
     server.listen(port, host, () => {
       server.off('error', failed);
