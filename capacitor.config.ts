@@ -13,7 +13,7 @@ const config: CapacitorConfig = {
   appId,
   appName: 'Quellon Movie',
   // The production build's browser output.
-  webDir: 'dist/app/browser',
+  webDir: 'dist/prod/browser',
   android: {
     // On Android 15 the web view would otherwise lie under the system bars.
     adjustMarginsForEdgeToEdge: 'auto',

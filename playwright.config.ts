@@ -53,7 +53,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node dist/server/main.js --port ${port} --host 127.0.0.1 --app dist/app/browser`,
+    command: `node dist/server/main.js --port ${port} --host 127.0.0.1 --app dist/sample/browser`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

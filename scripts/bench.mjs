@@ -21,7 +21,7 @@ const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium';
 const began = Date.now();
 
 if (!args.has('--no-build')) execSync('npm run -s build', { stdio: 'inherit' });
-if (!existsSync('dist/server/main.js') || !existsSync('dist/app/browser/index.html'))
+if (!existsSync('dist/server/main.js') || !existsSync('dist/sample/browser/index.html'))
   throw new Error('no build in dist/: run without --no-build');
 const starterDir = starterBuild({ reuse: args.has('--no-build') });
 
@@ -33,7 +33,7 @@ const { lighthouseFigure } = await import('./bench/lighthouse.mjs');
 process.env.SAMPLE_MESSAGE = '{"status":false,"ads":false}';
 const { startServer } = require('../dist/server/main.js');
 const backend = await startServer({ port: 0, host: '127.0.0.1' });
-const appServer = await serveStatic('dist/app/browser', backend.url);
+const appServer = await serveStatic('dist/sample/browser', backend.url);
 const starterServer = await serveStatic(starterDir);
 const browser = await chromium.launch({ executablePath: CHROME });
 

@@ -10,7 +10,7 @@ import { join, relative } from 'node:path';
 import { androidResources, resDir } from './android-resources.mjs';
 
 const root = join(import.meta.dirname, '..');
-const web = join(root, 'dist/app/browser');
+const web = join(root, 'dist/prod/browser');
 const android = join(root, 'android');
 const assets = join(android, 'app/src/main/assets');
 const read = (path) => readFileSync(join(root, path), 'utf8');

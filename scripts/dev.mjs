@@ -1,5 +1,6 @@
-// Development loop: the sample catalogue server (endpoint only) beside `ng serve`, which rebuilds
-// and reloads the app on every change and passes the endpoint on to the server (proxy.conf.mjs).
+// Development loop: the sample catalogue server (endpoint only) beside `ng serve`, which rebuilds on
+// every change (templates and styles replaced in the page, other edits reload it) and passes the
+// endpoint on to the server (proxy.conf.mjs).
 // Arguments go to `ng serve` (`npm run dev -- --port 4300`); SAMPLE_PORT fixes the server's port.
 import { spawn, spawnSync } from 'node:child_process';
 import { createInterface } from 'node:readline';

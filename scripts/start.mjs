@@ -1,12 +1,12 @@
 // Serves the built app and the sample catalogue on one loopback address.
-import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const { runCli } = require('../dist/server/main.js');
 
 const port = process.env.PORT ?? '8100';
-const child = spawn(
-  process.execPath,
-  ['dist/server/main.js', '--port', port, '--host', '127.0.0.1', '--app', 'dist/app/browser'],
-  {
-    stdio: 'inherit',
-  },
+const code = await runCli(
+  ['--port', port, '--host', '127.0.0.1', '--app', 'dist/sample/browser'],
+  (taken) => `PORT=${taken + 1} npm start`,
 );
-child.on('exit', (code) => process.exit(code ?? 0));
+if (code !== undefined) process.exit(code);

@@ -8,7 +8,7 @@ status=0
 
 npx ng test --watch=false --reporters=junit --reporters=default --output-file=reports/unit.xml || status=1
 npx vitest run --config server/vitest.config.mts --reporter=junit --reporter=default --outputFile.junit=reports/server.xml || status=1
-# The shell's copy first: the sample build that the other end-to-end tests serve writes the same dist/app/browser.
+# The production build synced into the Android project (dist/prod), then the sample build (dist/sample).
 # The sync runs offline, without Gradle; CI=true keeps the Capacitor CLI from prompting.
 projects=()
 if ! CI=true npm run -s build:android; then

@@ -51,6 +51,14 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 };
 
+/** Another server holds the port: a case for one plain line, not a stack trace. */
+export class PortInUseError extends Error {
+  constructor(readonly port: number) {
+    super(`Port ${port} is already in use`);
+    this.name = 'PortInUseError';
+  }
+}
+
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const appDir = options.appDir === undefined ? undefined : path.resolve(options.appDir);
@@ -63,14 +71,16 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     });
   });
 
+  const port = options.port ?? 8100;
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8100, host, () => {
-      server.off('error', reject);
-      const { port } = server.address() as AddressInfo;
+    const failed = (err: NodeJS.ErrnoException): void =>
+      reject(err.code === 'EADDRINUSE' ? new PortInUseError(port) : err);
+    server.once('error', failed);
+    server.listen(port, host, () => {
+      server.off('error', failed);
       const shown = host.includes(':') ? `[${host}]` : host;
       resolve({
-        url: `http://${shown}:${port}/`,
+        url: `http://${shown}:${(server.address() as AddressInfo).port}/`,
         close: () =>
           new Promise<void>((done, fail) => {
             server.close((err) => (err ? fail(err) : done()));
@@ -260,7 +270,7 @@ export interface CliOptions {
   appDir?: string;
 }
 
-/** `--port 8100 --host 127.0.0.1 --app dist/app/browser` (also `--port=8100`). */
+/** `--port 8100 --host 127.0.0.1 --app dist/sample/browser` (also `--port=8100`). */
 export function parseArgs(argv: readonly string[], defaultAppDir?: string): CliOptions {
   const opts: CliOptions = { port: 8100, host: '127.0.0.1' };
   if (defaultAppDir !== undefined) opts.appDir = defaultAppDir;
@@ -296,20 +306,34 @@ export function parseArgs(argv: readonly string[], defaultAppDir?: string): CliO
   return opts;
 }
 
-async function runCli(): Promise<void> {
-  // Next to dist/server sits dist/app/browser after a full build; use it when present.
-  const sibling = path.resolve(__dirname, '..', 'app', 'browser');
+/**
+ * Runs the server from the command line until a signal stops it. Resolves to an exit code when it cannot
+ * start; `pickAnother` says how the caller picks another port than a taken one.
+ */
+export async function runCli(
+  argv: readonly string[],
+  pickAnother: (port: number) => string = (port) => `--port ${port + 1}`,
+): Promise<number | undefined> {
+  // Next to dist/server sits dist/sample/browser after `npm run build`; use it when present.
+  const sibling = path.resolve(__dirname, '..', 'sample', 'browser');
   let opts: CliOptions;
   try {
-    opts = parseArgs(process.argv.slice(2), existsSync(path.join(sibling, 'index.html')) ? sibling : undefined);
+    opts = parseArgs(argv, existsSync(path.join(sibling, 'index.html')) ? sibling : undefined);
   } catch (err) {
     console.error(String(err instanceof Error ? err.message : err));
     console.error(
-      'usage: node dist/server/main.js [--port 8100] [--host 127.0.0.1] [--app dist/app/browser | --no-app]',
+      'usage: node dist/server/main.js [--port 8100] [--host 127.0.0.1] [--app dist/sample/browser | --no-app]',
     );
-    process.exit(2);
+    return 2;
   }
-  const running = await startServer(opts);
+  let running: RunningServer;
+  try {
+    running = await startServer(opts);
+  } catch (err) {
+    if (!(err instanceof PortInUseError)) throw err;
+    console.error(`${err.message}: stop what runs there or pick another with ${pickAnother(err.port)}`);
+    return 1;
+  }
   console.log(`Quellon sample catalogue: ${running.url}`);
   const stop = (): void => {
     running.close().then(
@@ -319,12 +343,18 @@ async function runCli(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  return undefined;
 }
 
 // Guarded so that importing this module (tests) does not start a server.
 if (typeof require !== 'undefined' && typeof module !== 'undefined' && require.main === module) {
-  runCli().catch((err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  });
+  runCli(process.argv.slice(2)).then(
+    (code) => {
+      if (code !== undefined) process.exit(code);
+    },
+    (err: unknown) => {
+      console.error(err);
+      process.exit(1);
+    },
+  );
 }

@@ -36,7 +36,17 @@ function wrap(text: string, width: number, maxLines: number): string[] {
   return lines;
 }
 
-/** 400×600 (2:3) poster with the title written on it; the bottom stays clear for the app's own caption. */
+/**
+ * The background's reach around the 400×600 poster, in its own units: the app stretches a poster to its
+ * frame, where the picture keeps its proportions, centred, so the background runs on past the poster's
+ * edges and fills frames from 1:10 to 10:1 (the poster's top and bottom colours above and below it).
+ */
+export const POSTER_BLEED = { x: -2800, y: -2700, width: 6000, height: 6000 } as const;
+
+/**
+ * 400×600 (2:3) poster with the title written on it; the bottom stays clear for the app's own caption.
+ * In a frame of other proportions it shows whole in the middle, on a background that fills the rest.
+ */
 export function posterSvg(title: Title): string {
   const hue = hueOf(title.id);
   const lines = wrap(title.title, 14, 4);
@@ -46,10 +56,10 @@ export function posterSvg(title: Title): string {
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="400" height="600" viewBox="0 0 400 600">
 <title>${escapeXml(title.title)}</title>
-<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+<defs><linearGradient id="g" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="0" y2="600">
 <stop offset="0" stop-color="hsl(${hue},65%,55%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,18%)"/>
 </linearGradient></defs>
-<rect width="400" height="600" fill="url(#g)"/>
+<rect x="${POSTER_BLEED.x}" y="${POSTER_BLEED.y}" width="${POSTER_BLEED.width}" height="${POSTER_BLEED.height}" fill="url(#g)"/>
 <circle cx="320" cy="110" r="70" fill="hsl(${(hue + 180) % 360},70%,70%)" opacity="0.35"/>
 <text font-family="sans-serif" font-size="44" font-weight="bold" fill="#fff" text-anchor="middle">${text}</text>
 <text x="200" y="${top + lines.length * 52 + 8}" font-family="sans-serif" font-size="20" fill="#fff" opacity="0.8" text-anchor="middle">${escapeXml(label)} · ${escapeXml(title.release)}</text>

@@ -2,9 +2,9 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { API_PATH, MAX_BODY_BYTES, parseArgs, startServer, type RunningServer } from './main';
+import { API_PATH, MAX_BODY_BYTES, parseArgs, runCli, startServer, type RunningServer } from './main';
 
 interface Reply {
   status: number;
@@ -134,6 +134,35 @@ describe('http server', () => {
       expect(res.body).not.toContain('Salt & Smoke');
     });
 
+    // The app stretches a poster to its frame (the slider's wide cards, the recent row's): the picture stays
+    // whole in the middle, and what it leaves beside or above it must be background, not the card's white.
+    it.each([0.1, 0.5, 0.64, 2.1, 10])('fills a frame of %s:1 with its background', async (ratio) => {
+      const { body } = await raw(bare.url, 'GET', '/img/1300.svg');
+      expect(body).not.toContain('preserveAspectRatio');
+      const attrs = (tag: string) =>
+        Object.fromEntries([...tag.matchAll(/([\w-]+)="([^"]*)"/g)].map(([, k, v]) => [k, v] as [string, string]));
+      const svg = attrs(/<svg\b[^>]*>/.exec(body)?.[0] ?? '');
+      const [, , vw, vh] = (svg['viewBox'] ?? '').split(' ').map(Number) as [number, number, number, number];
+      // The part of the poster's own units that a frame of this ratio shows (xMidYMid meet).
+      const shown = ratio > vw / vh ? { w: vh * ratio, h: vh } : { w: vw, h: vw / ratio };
+      const left = (vw - shown.w) / 2;
+      const top = (vh - shown.h) / 2;
+      // The first thing drawn covers it, in a gradient laid in those units, so it keeps the poster's colours.
+      const back = attrs(/<\/defs>\s*(<rect\b[^>]*>)/.exec(body)?.[1] ?? '');
+      const [x, y, w, h] = ['x', 'y', 'width', 'height'].map((k) => Number(back[k] ?? 0)) as [
+        number,
+        number,
+        number,
+        number,
+      ];
+      expect(x).toBeLessThanOrEqual(left);
+      expect(y).toBeLessThanOrEqual(top);
+      expect(x + w).toBeGreaterThanOrEqual(left + shown.w);
+      expect(y + h).toBeGreaterThanOrEqual(top + shown.h);
+      expect(back['fill']).toBe('url(#g)');
+      expect(body).toMatch(/<linearGradient id="g" gradientUnits="userSpaceOnUse"/);
+    });
+
     it('colours posters by id', async () => {
       const fill = (svg: string) => /stop-color="([^"]+)"/.exec(svg)?.[1];
       const a = await raw(bare.url, 'GET', '/img/1300.svg');
@@ -234,7 +263,7 @@ describe('http server', () => {
     it.each([
       [[], { port: 8100, host: '127.0.0.1' }],
       [['--port', '8199', '--host', '0.0.0.0'], { port: 8199, host: '0.0.0.0' }],
-      [['--port=0', '--app', 'dist/app/browser'], { port: 0, host: '127.0.0.1', appDir: 'dist/app/browser' }],
+      [['--port=0', '--app', 'dist/sample/browser'], { port: 0, host: '127.0.0.1', appDir: 'dist/sample/browser' }],
     ])('parses %j', (argv, expected) => {
       expect(parseArgs(argv)).toEqual(expected);
     });
@@ -245,6 +274,23 @@ describe('http server', () => {
 
     it.each([[['--port', 'abc']], [['--port']], [['--verbose']]])('rejects %j', (argv) => {
       expect(() => parseArgs(argv)).toThrow();
+    });
+
+    it.each([
+      ['its own hint', (port: number) => `PORT=${port + 1} npm start`, (port: number) => `PORT=${port + 1} npm start`],
+      ['no hint', undefined, (port: number) => `--port ${port + 1}`],
+    ])('names a taken port in one line, with %s for another', async (_, hint, shown) => {
+      const port = Number(new URL(bare.url).port);
+      await expect(startServer({ port })).rejects.toMatchObject({ name: 'PortInUseError', port });
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        expect(await runCli(['--port', String(port), '--no-app'], hint)).toBe(1);
+        expect(errors.mock.calls).toEqual([
+          [`Port ${port} is already in use: stop what runs there or pick another with ${shown(port)}`],
+        ]);
+      } finally {
+        errors.mockRestore();
+      }
     });
   });
 });
