@@ -81,15 +81,17 @@ async function reorderMode(page: Page): Promise<void> {
   await expect(reorderSwitch(page).locator('ion-icon')).toHaveAttribute('name', 'list-box');
 }
 
-// A colour as the browser computes it: "rgb(r, g, b)" or "rgba(r, g, b, a)".
+// A colour as the browser computes it: "rgb(r, g, b)", "rgba(r, g, b, a)", or "color(srgb r g b / a)"
+// with channels from 0 to 1 (what a color-mix() computes to).
 function channels(colour: string): number[] {
-  const parts = /rgba?\(([^)]+)\)/
-    .exec(colour)?.[1]
+  const srgb = /^color\(srgb ([^)]+)\)$/.exec(colour)?.[1];
+  const parts = (srgb ?? /rgba?\(([^)]+)\)/.exec(colour)?.[1])
     ?.split(/[\s,/]+/)
     .filter(Boolean)
     .map(Number);
-  if (!parts || parts.length < 3) throw new Error(`not a colour: ${colour}`);
-  return [parts[0]!, parts[1]!, parts[2]!, parts[3] ?? 1];
+  if (!parts || parts.length < 3 || parts.some((n) => Number.isNaN(n))) throw new Error(`not a colour: ${colour}`);
+  const scale = srgb ? 255 : 1;
+  return [parts[0]! * scale, parts[1]! * scale, parts[2]! * scale, parts[3] ?? 1];
 }
 
 function luminance(colour: string): number {
@@ -259,7 +261,7 @@ for (const [size, viewport] of [
       ['day', {}],
       ['night', { nightmode: 'true' }],
     ] as [string, Stored][]) {
-      test(`the title page, ${state}: the details toggle and the chips show a focus ring of 3:1 or more`, async ({
+      test(`the title page, ${state}: the details toggle, the chips and the episode rows show a focus ring of 3:1 or more`, async ({
         page,
       }) => {
         await openFavourites(page, FIVE.slice(0, 1), true, stored);
@@ -296,6 +298,16 @@ for (const [size, viewport] of [
           ).toBeGreaterThanOrEqual(3);
         }
         await page.screenshot({ path: test.info().outputPath('chip-focused.png') });
+
+        const row = screen.locator('.episode-row').first();
+        await tabTo(page, row);
+        const rowRing = await ringOf(row);
+        expect(rowRing.style).toBe('solid');
+        expect(rowRing.width).toBeGreaterThanOrEqual(2);
+        expect(
+          contrast(rowRing.colour, rowRing.background),
+          `${rowRing.colour} on ${rowRing.background}`,
+        ).toBeGreaterThanOrEqual(3);
       });
     }
   });
