@@ -13,7 +13,7 @@ import {
   storeHistory,
   titleText,
   type EpisodeRow,
-  type HistoryEntry,
+  type PlayedRecord,
   type MovieDetails,
 } from './title-records';
 
@@ -163,10 +163,10 @@ describe('history stamps', () => {
 });
 
 describe('history list', () => {
-  const entry = (title: string): HistoryEntry => ({ title, date: 'd', time: 't', dateTime: 'dt', rawdate: 'r' });
+  const entry = (title: string): PlayedRecord => ({ title, date: 'd', time: 't', dateTime: 'dt', rawdate: 'r' });
   const many = (n: number) => Array.from({ length: n }, (_, i) => entry(`T${i}`));
 
-  it.each<[string, HistoryEntry[], string, string[]]>([
+  it.each<[string, PlayedRecord[], string, string[]]>([
     ['empty history', [], 'A', ['A']],
     ['new title goes last', [entry('A'), entry('B')], 'C', ['A', 'B', 'C']],
     ['a played title moves to the end', [entry('A'), entry('B'), entry('C')], 'A', ['B', 'C', 'A']],

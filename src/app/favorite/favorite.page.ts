@@ -7,7 +7,7 @@ import { ThemedPage } from '../color-scheme';
 import { LibraryService } from '../library.service';
 import { NightChoice } from '../night-choice.service';
 import { isRecord } from '../records';
-import { picture, titleText, type FavouriteEntry } from '../title-records';
+import { picture, titleText, type FavouriteSlot } from '../title-records';
 import { isFavouritesTab, moveEntry } from './favourites';
 
 /** What a drop in the reorderable list reports. */
@@ -25,7 +25,7 @@ export interface ReorderDetail {
 })
 export class FavoritePage extends ThemedPage implements OnInit {
   /** As stored: a stored element that is no record still holds its place (an empty row). */
-  items: (FavouriteEntry | null)[] = [];
+  items: FavouriteSlot[] = [];
   short = false;
   readonly picture = picture;
   readonly titleText = titleText;
@@ -64,12 +64,22 @@ export class FavoritePage extends ThemedPage implements OnInit {
     if (list) this.show(list);
   }
 
-  private show(list: readonly unknown[]): void {
-    this.items = list as (FavouriteEntry | null)[];
+  private show(list: FavouriteSlot[]): void {
+    this.items = list;
     this.changed();
   }
 
-  loadpage(entry: FavouriteEntry | null): void {
+  /** The entry's picture field; nothing for an element that is no record. */
+  imageOf(entry: FavouriteSlot): unknown {
+    return isRecord(entry) ? entry.image : undefined;
+  }
+
+  /** The entry is flagged as having gained episodes. */
+  isNew(entry: FavouriteSlot): boolean {
+    return isRecord(entry) && entry.New === true;
+  }
+
+  loadpage(entry: FavouriteSlot): void {
     if (isRecord(entry)) this.opener.open(entry.movieinfo, 'none');
   }
 
