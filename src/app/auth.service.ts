@@ -3,16 +3,16 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, EMPTY, map, mergeMap, Observable, of, tap } from 'rxjs';
 
 import { environment } from '../environments/environment';
-import type { ApiRequest } from './catalog-item';
+import type { ApiRequest, KeptRequest } from './catalog-item';
 import { ViewRefresh } from './view-refresh';
 
 /**
  * The body of a request: compact JSON with `link` (when it has a value) before `ask`;
  * no request at all gives the empty body.
  */
-export function requestBody(data?: ApiRequest | null): string | null {
+export function requestBody(data?: ApiRequest | KeptRequest | null): string | null {
   if (data === undefined || data === null) return null;
-  const { link, ask, ...rest } = data as ApiRequest & Record<string, unknown>;
+  const { link, ask, ...rest } = data;
   const ordered: Record<string, unknown> = {};
   if (link !== undefined && link !== null) ordered['link'] = link;
   if (ask !== undefined && ask !== null) ordered['ask'] = ask;
@@ -43,7 +43,7 @@ export class AuthService {
    * completes, so no caller code runs for it; callers that must end a wait on
    * failure can use the completion.
    */
-  getdata(data?: ApiRequest | null): Observable<unknown> {
+  getdata(data?: ApiRequest | KeptRequest | null): Observable<unknown> {
     // A string body makes the client label it text/plain; the app adds no header itself.
     return this.http.post(this.url, requestBody(data), { responseType: 'text' }).pipe(
       map((text) => parseAnswer(text)),

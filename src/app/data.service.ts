@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
 
-import type { CatalogItem } from './catalog-item';
-
 /** Hand-over slots between pages: a page sets one and then navigates; the next page reads it. */
 @Injectable({ providedIn: 'root' })
 export class DataService {
-  movieinfo?: CatalogItem;
+  /** A card's item, or the `movieinfo` of a stored favourite or history entry as stored: of any shape. */
+  movieinfo?: unknown;
   genres?: string;
   ask?: string;
-  iframe?: string;
+  /** An episode's `videolink` as the server sent it; only a web address is framed. */
+  iframe?: unknown;
 }

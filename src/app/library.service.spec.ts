@@ -6,12 +6,15 @@ import { favouritesSeemStored, LibraryService } from './library.service';
 import { StorageService } from './storage.service';
 import { afterPaint, afterTask } from './tasks';
 import { FakeAuth } from './testing';
-import type { EpisodeRow, HistoryEntry, MovieDetails } from './title-records';
+import { readDetails, type EpisodeRow, type MovieDetails, type PlayedRecord } from './title-records';
 
 const eps = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ link: `e${n - i}`, title: `Episode ${n - i}`, videolink: `v${n - i}` }));
-const rec = (title: string, n = 2, extra: object = {}): MovieDetails => ({ title, episodes: eps(n), ...extra });
-const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as MovieDetails[];
+type Rec = MovieDetails & { episodes: ReturnType<typeof eps> };
+const rec = (title: string, n = 2, extra: object = {}): Rec => ({ title, episodes: eps(n), ...extra });
+const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as Rec[];
+/** A details answer as the title page reads it. */
+const answered = (record: MovieDetails) => readDetails(record)!;
 const titles = (list: readonly unknown[]) => list.map((e) => (e as { title?: unknown } | null)?.title);
 
 function library(seed: Record<string, string> = {}): LibraryService {
@@ -80,7 +83,7 @@ describe('LibraryService', () => {
       const list = stored('favouriteback');
       expect(list[0].episodes!.map((e: { title: string }) => e.title)).toEqual(['Episode 3', 'Episode 2', 'Episode 1']);
       expect(list[2]).toEqual(rec('C', 2));
-      expect((lib.favourites()![0] as MovieDetails).episodes![0]!.title).toBe('Episode 3');
+      expect((lib.favourites()![0] as Rec).episodes[0]!.title).toBe('Episode 3');
     });
 
     it('marks at the end and unmarks every entry of the title, storing "[]" when none is left', () => {
@@ -118,7 +121,7 @@ describe('LibraryService', () => {
       expect(count('favouriteback')).toBe(1);
       expect(list!.map((e) => (e as MovieDetails).New)).toEqual(expected);
       expect(stored('favouriteback').map((e: MovieDetails) => e.New)).toEqual(expected);
-      expect(stored('favouriteback').map((e: MovieDetails) => e.episodes!.length)).toEqual([2, 2, 2]);
+      expect(stored('favouriteback').map((e: Rec) => e.episodes.length)).toEqual([2, 2, 2]);
     });
 
     it('flags the list as stored now, also when written by another hand since it was read', () => {
@@ -210,7 +213,7 @@ describe('LibraryService', () => {
       expect(storedFlags()).toEqual([true, false, undefined]);
       expect(t.flagsShown()).toEqual([[true, false, undefined]]);
       // Only the flags change: the stored episodes stay.
-      expect(stored('favouriteback').map((e: MovieDetails) => e.episodes!.length)).toEqual([10, 3, 1]);
+      expect(stored('favouriteback').map((e: Rec) => e.episodes.length)).toEqual([10, 3, 1]);
     });
 
     it('stores the answers at hand in the task after them while another is still out', async () => {
@@ -329,7 +332,7 @@ describe('LibraryService', () => {
       async (_name, seed, wasFavourite, watched, newEpisode) => {
         const t = counted(seed);
         const record = rec('Dark', 3);
-        const opened = t.lib.openTitle(record, item);
+        const opened = t.lib.openTitle(answered(record), item);
         expect(['favouriteback', 'Darkwatchlist', 'Darkepisode'].map(t.readsOf)).toEqual([1, 1, 1]);
         expect(record.movieinfo).toBe(item);
         expect([opened.wasFavourite, opened.watched, opened.newEpisode]).toEqual([wasFavourite, watched, newEpisode]);
@@ -349,7 +352,7 @@ describe('LibraryService', () => {
       ['an empty episode list', rec('Dark', 0), ['Darkepisode']],
     ])('with %s reads no watch list and builds on the favourites alone', async (_name, record, episodeKeys) => {
       const t = counted({ favouriteback: JSON.stringify([rec('Dark')]) });
-      const opened = t.lib.openTitle(record, item);
+      const opened = t.lib.openTitle(answered(record), item);
       expect([opened.wasFavourite, opened.watched, opened.newEpisode]).toEqual([true, undefined, false]);
       expect(t.readsOf('Darkwatchlist')).toBe(0);
       await painted();
@@ -362,7 +365,7 @@ describe('LibraryService', () => {
 
     it('leaves favourites it cannot read alone and says so', () => {
       const t = counted({ favouriteback: '{"not":"a list"}' });
-      const opened = t.lib.openTitle(rec('Dark', 1), item);
+      const opened = t.lib.openTitle(answered(rec('Dark', 1)), item);
       expect([opened.favourites, opened.wasFavourite]).toEqual([undefined, false]);
       expect(t.count('favouriteback')).toBe(0);
     });
@@ -457,7 +460,7 @@ describe('LibraryService', () => {
   });
 
   describe('history', () => {
-    const played = (title: string, n = 2) => rec(title, n, { date: 'd', time: 't' }) as HistoryEntry;
+    const played = (title: string, n = 2) => rec(title, n, { date: 'd', time: 't' }) as PlayedRecord;
 
     it('puts a play last, once per title, and keeps at most 100', () => {
       const lib = library({ history: JSON.stringify(Array.from({ length: 100 }, (_, i) => rec(`T${i}`))) });
@@ -491,7 +494,7 @@ describe('LibraryService', () => {
       expect(titles(lib.history())).toEqual(['B', 'C', 'D']);
     });
 
-    it.each<[string, () => HistoryEntry]>([
+    it.each<[string, () => PlayedRecord]>([
       ['not even the play fits', () => (fillStore(), played('D', 500))],
       [
         'the play cannot be written as JSON',

@@ -2,7 +2,6 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { Subject, type Observable } from 'rxjs';
 
 import { AuthService } from './auth.service';
-import type { CatalogItem } from './catalog-item';
 import { answerFlag, refreshRequest } from './favorite/favourites';
 import { jsonText, parseStored, StorageService } from './storage.service';
 import { afterPaint, afterTask } from './tasks';
@@ -15,14 +14,16 @@ import {
   isFavourite,
   removeFavourite,
   replaceFavourite,
+  readFavourites,
   stamp,
   storeHistory,
   withFlags,
-  type EpisodeEntry,
   type EpisodeRow,
-  type HistoryEntry,
+  type FavouriteSlot,
   type MovieDetails,
   type NewFlag,
+  type PlayedRecord,
+  type TitleAnswer,
 } from './title-records';
 
 /**
@@ -75,7 +76,7 @@ function sameEntries(entries: readonly Kept[], list: readonly unknown[]): Kept[]
 /** What the store makes of a title page's answer, for the page to show. */
 export interface OpenedTitle {
   /** The favourites as they now stand; undefined when the stored value is no list. */
-  favourites?: unknown[];
+  favourites?: FavouriteSlot[];
   /** The title was a favourite: its first entry is now the record. */
   wasFavourite: boolean;
   /** The title's watch list as read for the first rows; undefined when none is stored or no row is built. */
@@ -120,9 +121,9 @@ export class LibraryService {
   private outstanding = 0;
   /** A store of the flags at hand waits for the next task. */
   private storing = false;
-  private readonly flaggedList = new Subject<unknown[]>();
+  private readonly flaggedList = new Subject<FavouriteSlot[]>();
   /** The favourites each time the refresh has stored flags on them, as stored. */
-  readonly flagged: Observable<unknown[]> = this.flaggedList.asObservable();
+  readonly flagged: Observable<FavouriteSlot[]> = this.flaggedList.asObservable();
 
   /** Runs the write left for later, if any, now. */
   flush(): void {
@@ -171,9 +172,9 @@ export class LibraryService {
   // Favourites
 
   /** The stored favourites; undefined when nothing (or nothing readable) is stored. */
-  favourites(): readonly unknown[] | undefined {
+  favourites(): FavouriteSlot[] | undefined {
     const { entries } = this.read(FAVOURITES_KEY);
-    return entries && values(entries);
+    return entries && readFavourites(values(entries));
   }
 
   /**
@@ -182,11 +183,11 @@ export class LibraryService {
    * that is no list is left alone. Gives the list as it now stands (undefined for such
    * a value) and whether the title was a favourite.
    */
-  loadedTitle(record: MovieDetails): { list?: unknown[]; wasFavourite: boolean } {
+  loadedTitle(record: MovieDetails): { list?: FavouriteSlot[]; wasFavourite: boolean } {
     const { stored, entries } = this.read(FAVOURITES_KEY);
     if (stored !== null && !entries) return { wasFavourite: false };
     const now = entries ?? [];
-    const list = values(now);
+    const list = readFavourites(values(now));
     const wasFavourite = isFavourite(list, record.title);
     const next = replaceFavourite(list, record);
     // After the replacement, which flags the record.
@@ -223,17 +224,17 @@ export class LibraryService {
    * stores the list, also when no entry matched. Gives the list as stored, or undefined
    * when it was not (nothing readable stored, or the storage refused it).
    */
-  flagFavourites(flags: readonly NewFlag[]): unknown[] | undefined {
+  flagFavourites(flags: readonly NewFlag[]): FavouriteSlot[] | undefined {
     const { entries } = this.read(FAVOURITES_KEY);
     if (!entries) return undefined;
-    const list = withFlags(values(entries), flags);
+    const list = withFlags(readFavourites(values(entries)), flags);
     // Only the flagged entries are copies, to be turned into JSON again.
     const kept = list.map((value, i) => (value === entries[i]!.value ? entries[i]! : { value }));
     return this.write(FAVOURITES_KEY, kept, null) ? list : undefined;
   }
 
   /** Stores `list`, the favourites as a page holds them (reordered); false when refused. */
-  storeFavourites(list: readonly unknown[]): boolean {
+  storeFavourites(list: readonly FavouriteSlot[]): boolean {
     const { stored, entries } = this.read(FAVOURITES_KEY);
     return this.write(FAVOURITES_KEY, sameEntries(entries ?? [], list), stored, true);
   }
@@ -244,7 +245,7 @@ export class LibraryService {
    * now; undefined when nothing (or nothing readable) is stored, and then nothing is
    * asked. The flags the answers bring come out through `flagged` once stored.
    */
-  refreshFavourites(): readonly unknown[] | undefined {
+  refreshFavourites(): FavouriteSlot[] | undefined {
     this.storeFlags();
     const list = this.favourites();
     if (!list) return undefined;
@@ -321,7 +322,7 @@ export class LibraryService {
    * episodes into JSON and storing them would hold up the rows; it runs before anything
    * else here touches the store.
    */
-  storeEpisodes(title: string, episodes: readonly EpisodeEntry[]): readonly unknown[] | undefined {
+  storeEpisodes(title: string, episodes: readonly unknown[]): readonly unknown[] | undefined {
     const key = episodeListKey(title);
     const { stored, entries } = this.read(key);
     const before = entries && values(entries);
@@ -344,11 +345,10 @@ export class LibraryService {
    * episode list stored at the last load is compared with the new one, which is stored
    * in its place. A record without an episode list reads and stores no per-title list.
    */
-  openTitle(record: MovieDetails, item: CatalogItem | undefined): OpenedTitle {
+  openTitle({ record, episodes }: TitleAnswer, item: unknown): OpenedTitle {
     record.movieinfo = item;
     const { list, wasFavourite } = this.loadedTitle(record);
-    const episodes = record.episodes;
-    if (!Array.isArray(episodes)) return { favourites: list, wasFavourite, newEpisode: false };
+    if (!episodes) return { favourites: list, wasFavourite, newEpisode: false };
     const watched = episodes.length > 0 ? this.watchList(record.title) : undefined;
     const newEpisode = hasNewEpisode(this.storeEpisodes(record.title, episodes), episodes);
     return { favourites: list, wasFavourite, watched, newEpisode };
@@ -368,7 +368,7 @@ export class LibraryService {
    * oldest entries go until it fits; the played entry always stays. False when not even
    * that fitted, and the stored history stays as it was.
    */
-  addPlay(played: HistoryEntry): boolean {
+  addPlay(played: PlayedRecord): boolean {
     const now = this.read(HISTORY_KEY).entries ?? [];
     const own = ownEntry(played, HISTORY_KEY);
     if (!own) return false;

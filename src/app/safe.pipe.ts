@@ -17,7 +17,7 @@ export class SafePipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
   /** Marks a web address as trusted for a frame, unchanged; other text is not framed. */
-  transform(url: string): SafeResourceUrl | null {
+  transform(url: unknown): SafeResourceUrl | null {
     if (!isWebAddress(url)) return null;
     return this.sanitizer.bypassSecurityTrustResourceUrl(url);
   }

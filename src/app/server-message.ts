@@ -1,12 +1,12 @@
 import { isRecord } from './records';
 
-/** The operator message as the server sends it; every field may be missing. */
+/** The operator message as the server sends it, kept whole; every field may be missing or of any type. */
 export interface ServerMessage {
   id?: unknown;
-  title?: string;
-  subtitle?: string;
-  message?: string;
-  link?: string;
+  title?: unknown;
+  subtitle?: unknown;
+  message?: unknown;
+  link?: unknown;
   status?: unknown;
   consistant?: unknown;
   dismissable?: unknown;

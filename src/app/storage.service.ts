@@ -54,9 +54,11 @@ export class StorageService {
   }
 
   /** The stored list under `key`, or undefined when the key holds anything but a list. */
-  getList<T = unknown>(key: string): T[] | undefined {
+  getList(key: string): readonly unknown[] | undefined {
     const value = this.get(key);
-    return Array.isArray(value) ? (value as T[]) : undefined;
+    if (!Array.isArray(value)) return undefined;
+    const list: readonly unknown[] = value;
+    return list;
   }
 
   /** Stores the JSON text of `value`; false (and nothing changed) when the store refuses it. */

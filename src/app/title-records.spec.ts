@@ -6,6 +6,8 @@ import {
   isFavourite,
   isWatched,
   picture,
+  readDetails,
+  readFavourites,
   removeFavourite,
   replaceFavourite,
   stamp,
@@ -13,7 +15,7 @@ import {
   storeHistory,
   titleText,
   type EpisodeRow,
-  type HistoryEntry,
+  type PlayedRecord,
   type MovieDetails,
 } from './title-records';
 
@@ -163,10 +165,10 @@ describe('history stamps', () => {
 });
 
 describe('history list', () => {
-  const entry = (title: string): HistoryEntry => ({ title, date: 'd', time: 't', dateTime: 'dt', rawdate: 'r' });
+  const entry = (title: string): PlayedRecord => ({ title, date: 'd', time: 't', dateTime: 'dt', rawdate: 'r' });
   const many = (n: number) => Array.from({ length: n }, (_, i) => entry(`T${i}`));
 
-  it.each<[string, HistoryEntry[], string, string[]]>([
+  it.each<[string, PlayedRecord[], string, string[]]>([
     ['empty history', [], 'A', ['A']],
     ['new title goes last', [entry('A'), entry('B')], 'C', ['A', 'B', 'C']],
     ['a played title moves to the end', [entry('A'), entry('B'), entry('C')], 'A', ['B', 'C', 'A']],
@@ -262,5 +264,61 @@ describe('new-episode badge', () => {
     ['titles not text', [{ title: 1 }], [{ title: 2 }], false],
   ])('%s', (_name, stored, now, expected) => {
     expect(hasNewEpisode(stored, now)).toBe(expected);
+  });
+});
+
+describe('readDetails', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 42],
+    ['a text', 'Dark'],
+    ['false', false],
+    ['a list of records', [{ title: 'Dark' }]],
+    ['an empty record', {}],
+    ['a number title', { title: 5 }],
+    ['a null title', { title: null }],
+    ['a record title', { title: { text: 'Dark' } }],
+    ['a list title', { title: ['Dark'] }],
+  ])('%s is no title the app can keep', (_name, answer) => {
+    expect(readDetails(answer)).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ['no episode list', undefined],
+    ['a text', 'Episode 1'],
+    ['a record', { 0: { title: 'Episode 1' } }],
+    ['null', null],
+    ['a number', 3],
+  ])('with %s as episodes: the record whole, and no list', (_name, episodes) => {
+    const answer = { title: 'Dark', image: 7, genres: 'Drama', episodes, extra: { a: 1 } };
+    const before = JSON.stringify(answer);
+    const read = readDetails(answer)!;
+    expect(read.record).toBe(answer);
+    expect(read.episodes).toBeUndefined();
+    expect(JSON.stringify(answer)).toBe(before);
+  });
+
+  it('gives the record’s own episode list, elements of any shape included', () => {
+    const episodes = [1, null, 'x', [], { title: 5 }, { link: 'l', title: 'Episode 1', videolink: 'v' }];
+    const answer = { title: '', episodes };
+    const read = readDetails(answer)!;
+    expect([read.record, read.episodes]).toEqual([answer, episodes]);
+    // One list: reversing the shown one reverses the record's.
+    expect(read.episodes).toBe(answer.episodes);
+  });
+});
+
+describe('readFavourites', () => {
+  it('keeps every stored element in its place, as it is', () => {
+    const entry = { title: 'Dark', image: 'i', New: 'odd', movieinfo: 'x', own: { kept: true } };
+    const list: unknown[] = [1, 'a text', null, true, [], [{ title: 'nested' }], { title: 5 }, {}, entry];
+    const read = readFavourites(list);
+    expect(read).toEqual(list);
+    read.forEach((element, i) => expect(element).toBe(list[i]));
+  });
+
+  it('reads what JSON cannot hold as null', () => {
+    expect(readFavourites([undefined, () => 1, Symbol('s')])).toEqual([null, null, null]);
+    expect(readFavourites([])).toEqual([]);
   });
 });

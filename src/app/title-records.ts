@@ -1,62 +1,106 @@
-import type { ApiRequest, CatalogItem } from './catalog-item';
-import { isRecord } from './records';
+import { isRecord, jsonElement, type NotRecord } from './records';
 
-/** A record of a details list (genre, actor, director, country): only `title` is read. */
+/** A record of a details list (genre, actor, director, country) with a text `title`, the one field read. */
 export interface NamedRecord {
   title: string;
   [field: string]: unknown;
 }
 
-/** One episode as the server sends it; "Episode 0" stands for a film itself. */
-export interface EpisodeEntry {
-  link: string;
-  title: string;
-  videolink: string;
-  [field: string]: unknown;
-}
-
-/** A row of the title page's episode list. */
-export interface EpisodeRow extends EpisodeEntry {
+/**
+ * A row of the title page's episode list: the `link`, `title` and `videolink` of an
+ * element of `episodes` ("Episode 0" stands for a film itself) copied as they are, of any
+ * type (missing ones undefined, since any element of the list makes a row), and the mark.
+ */
+export interface EpisodeRow {
+  link: unknown;
+  title: unknown;
+  videolink: unknown;
   watch: boolean;
 }
 
-/** The "getallepisodes" answer for one title, extended in place with the app's own fields. */
+/**
+ * The "getallepisodes" answer for one title, extended in place with the app's own fields.
+ * Only `title` is checked on arrival (it is the title's identity); every other field is
+ * kept and stored as the server sent it, and read where it is shown.
+ */
 export interface MovieDetails {
   title: string;
-  image?: string;
+  image?: unknown;
   duration?: unknown;
   imdb?: unknown;
   quality?: unknown;
   release?: unknown;
   description?: unknown;
-  genres?: NamedRecord[];
-  actor?: NamedRecord[];
-  director?: NamedRecord[];
-  country?: NamedRecord[];
-  episodes?: EpisodeEntry[];
-  movieinfo?: CatalogItem;
-  New?: boolean;
-  backlink?: ApiRequest;
+  genres?: unknown;
+  actor?: unknown;
+  director?: unknown;
+  country?: unknown;
+  episodes?: unknown;
+  /** The item the title was opened from, as handed over. */
+  movieinfo?: unknown;
+  /** False once the app has replaced a favourite with the record; the server's own value until then. */
+  New?: unknown;
+  backlink?: unknown;
+  [field: string]: unknown;
+}
+
+/** A details record with the history stamps of its latest play. */
+export type PlayedRecord = MovieDetails & Stamps;
+
+/**
+ * A title record read back from storage (a favourite, a history entry): a record with
+ * every field as stored, each of any shape, since nothing checks what is stored.
+ */
+export interface StoredTitle {
+  title?: unknown;
+  image?: unknown;
+  episodes?: unknown;
+  movieinfo?: unknown;
+  New?: unknown;
+  backlink?: unknown;
   [field: string]: unknown;
 }
 
 /** A favourite: the details record as the title page held it when it was marked. */
-export type FavouriteEntry = MovieDetails;
+export type FavouriteEntry = StoredTitle;
 
-/** A details record stamped when one of its episodes was played. */
-export interface HistoryEntry extends MovieDetails {
-  date: string;
-  time: string;
-  dateTime: string;
-  rawdate: string;
+/** An element of the stored favourites: an entry, or whatever else the list holds in its place. */
+export type FavouriteSlot = FavouriteEntry | NotRecord;
+
+/** A stored history entry: a details record stamped when one of its episodes was played. */
+export interface HistoryEntry extends StoredTitle {
+  date?: unknown;
+  time?: unknown;
+  dateTime?: unknown;
+  rawdate?: unknown;
+}
+
+/** A record whose `title` is text. */
+export function isDetailsRecord(value: unknown): value is MovieDetails {
+  return isRecord(value) && typeof value['title'] === 'string';
+}
+
+/** A details answer as read on arrival. */
+export interface TitleAnswer {
+  /** The record itself, to be extended and stored whole. */
+  record: MovieDetails;
+  /** Its `episodes` when that is a list: the record's own array (a reversal reverses both). */
+  episodes?: unknown[];
 }
 
 /**
- * A details answer the app can keep: a record with a text `title`. Without one the
- * title has no identity, so it could neither be unmarked nor keyed.
+ * Reads a "getallepisodes" answer: a record with a text `title`, or nothing the app can
+ * keep (without one the title has no identity, so it could neither be unmarked nor keyed).
  */
-export function isDetailsRecord(value: unknown): value is MovieDetails {
-  return isRecord(value) && typeof value['title'] === 'string';
+export function readDetails(answer: unknown): TitleAnswer | undefined {
+  if (!isDetailsRecord(answer)) return undefined;
+  const list = answer.episodes;
+  return { record: answer, episodes: Array.isArray(list) ? list : undefined };
+}
+
+/** The stored favourites as read: every element in its place, records as they are. */
+export function readFavourites(list: readonly unknown[]): FavouriteSlot[] {
+  return list.map(jsonElement);
 }
 
 /**
@@ -138,11 +182,11 @@ export interface NewFlag {
  * `list` with the flags set, in order, on every entry of each flag's title; the flagged
  * entries are copies and `list` stays as it is. A flag without a title changes no entry.
  */
-export function withFlags(list: readonly unknown[], flags: readonly NewFlag[]): unknown[] {
+export function withFlags(list: readonly FavouriteSlot[], flags: readonly NewFlag[]): FavouriteSlot[] {
   return list.map((entry) => {
-    let flagged = entry;
-    for (const flag of flags)
-      if (hasTitle(entry, flag.title)) flagged = { ...(flagged as FavouriteEntry), New: flag.isNew };
+    if (!isRecord(entry)) return entry;
+    let flagged: FavouriteEntry = entry;
+    for (const flag of flags) if (hasTitle(entry, flag.title)) flagged = { ...flagged, New: flag.isNew };
     return flagged;
   });
 }
@@ -184,13 +228,9 @@ export function stamps(now: Date): Stamps {
 }
 
 /** Stamps the record in place; a second stamping keeps the fields where they first stood. */
-export function stamp(record: MovieDetails, now: Date): HistoryEntry {
-  const s = stamps(now);
-  record['dateTime'] = s.dateTime;
-  record['time'] = s.time;
-  record['date'] = s.date;
-  record['rawdate'] = s.rawdate;
-  return record as HistoryEntry;
+export function stamp(record: MovieDetails, now: Date): PlayedRecord {
+  // In this order, as the stamps stand in the stored text.
+  return Object.assign(record, stamps(now));
 }
 
 /**
@@ -199,10 +239,10 @@ export function stamp(record: MovieDetails, now: Date): HistoryEntry {
  */
 export function addToHistory<T>(
   history: readonly T[],
-  record: HistoryEntry,
+  record: PlayedRecord,
   limit = HISTORY_LIMIT,
-): (T | HistoryEntry)[] {
-  const next: (T | HistoryEntry)[] = history.filter((entry) => !hasTitle(entry, record.title));
+): (T | PlayedRecord)[] {
+  const next: (T | PlayedRecord)[] = history.filter((entry) => !hasTitle(entry, record.title));
   next.push(record);
   return next.length > limit ? next.slice(next.length - limit) : next;
 }

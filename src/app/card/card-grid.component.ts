@@ -16,7 +16,7 @@ import {
 import type { CatalogItem } from '../catalog-item';
 import { ColorScheme, dayScheme } from '../color-scheme';
 import { afterTask } from '../tasks';
-import { isCatalogItem } from './catalog';
+import { isCatalogItem, type CatalogSlot } from './catalog';
 import { blocksOf, continues, FIRST, nextStep } from './grid-drawing';
 
 /**
@@ -33,7 +33,7 @@ import { blocksOf, continues, FIRST, nextStep } from './grid-drawing';
   standalone: false,
 })
 export class CardGridComponent implements OnChanges, OnDestroy {
-  @Input() list: readonly CatalogItem[] | null | undefined;
+  @Input() list: readonly CatalogSlot[] | null | undefined;
   @Input() color: ColorScheme = dayScheme();
   /** A tapped card's item. */
   @Output() open = new EventEmitter<CatalogItem>();

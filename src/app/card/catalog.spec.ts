@@ -1,5 +1,5 @@
-import type { CatalogItem } from '../catalog-item';
-import { episodeLabel, keptAnswer, keptList, pageItems, qualityLabel } from './catalog';
+import { itemLink, type CatalogItem } from '../catalog-item';
+import { episodeLabel, keptAnswer, keptList, pageItems, qualityLabel, readItems, readListing } from './catalog';
 
 const item = (title: string, extra: Partial<CatalogItem> = {}): CatalogItem => ({
   title,
@@ -88,4 +88,73 @@ describe('a further page', () => {
     [{ error: 'x' }, []],
     ['text', []],
   ])('%j gives %j', (answer, items) => expect(pageItems(answer)).toEqual(items));
+});
+
+/** Elements of every kind a listing answer may hold. */
+const ODD: unknown[] = [
+  1,
+  'a text',
+  null,
+  true,
+  [],
+  [{ title: 'nested' }],
+  { title: 5, image: {}, link: [], mquality: 7, episode: {} },
+  { title: null },
+  {},
+];
+
+describe('readListing', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['undefined', undefined],
+    ['a number', 42],
+    ['a text', '[{"title":"A"}]'],
+    ['false', false],
+    ['a record', { title: 'A', image: 'i', link: 'l' }],
+    ['a record of numbered items', { 0: { title: 'A' } }],
+  ])('%s is no listing', (_name, value) => {
+    expect(readListing(value)).toBeUndefined();
+  });
+
+  it('keeps every element in its place: records as they are, anything else as null', () => {
+    const list = [...ODD, item('A')];
+    const read = readListing(list)!;
+    expect(read).toEqual([null, null, null, null, null, null, ODD[6], ODD[7], ODD[8], list[9]]);
+    // The records themselves, unchanged and uncopied: they are handed over and stored whole.
+    expect(read[6]).toBe(ODD[6]);
+    expect(read[9]).toBe(list[9]);
+    expect(readItems([])).toEqual([]);
+  });
+
+  it('the kept-list rule sees an element that is no record as having no title', () => {
+    const shown = [item('A'), item('B')];
+    // A first element that is no record: the answer is no list headed by "A".
+    expect(keptAnswer(shown, [5, item('A')])).toEqual({ show: [null, item('A')], store: true });
+    // Both first elements no record: the same "no title", so the shown list stays.
+    const kept = readListing([5, item('K')]);
+    expect(keptAnswer(kept, ['x', item('A')]).show).toBe(kept);
+    expect(keptAnswer(readListing([{}]), [null]).show).toEqual([{}]);
+  });
+
+  it('a further page of odd elements adds its records, each in its place', () => {
+    expect(pageItems(ODD)).toEqual(readListing(ODD));
+  });
+});
+
+describe('itemLink', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a text link', { title: 'A', link: 'movie/a' }, 'movie/a'],
+    ['an empty link', { link: '' }, ''],
+    ['no link', { title: 'A' }, undefined],
+    ['a number', { link: 5 }, undefined],
+    ['a record', { link: { a: 1 } }, undefined],
+    ['a list', { link: ['movie/a'] }, undefined],
+    ['null', { link: null }, undefined],
+    ['an item that is a text', 'x', undefined],
+    ['an item that is a list', [{ link: 'movie/a' }], undefined],
+    ['no item', undefined, undefined],
+    ['a null item', null, undefined],
+  ])('%s', (_name, value, expected) => {
+    expect(itemLink(value)).toBe(expected);
+  });
 });

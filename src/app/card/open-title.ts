@@ -2,7 +2,6 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AdmobService } from '../admob.service';
-import type { CatalogItem } from '../catalog-item';
 import { DataService } from '../data.service';
 
 /**
@@ -18,8 +17,8 @@ export class TitleOpener {
   private readonly admob = inject(AdmobService);
   private readonly router = inject(Router);
 
-  /** Nothing waits for the advertisement. */
-  open(item: CatalogItem | undefined, interstitial: Interstitial): void {
+  /** Nothing waits for the advertisement; the item is handed over as it is. */
+  open(item: unknown, interstitial: Interstitial): void {
     if (interstitial === 'before') this.admob.showInterstitial();
     this.data.movieinfo = item;
     if (interstitial === 'after') this.admob.showInterstitial();

@@ -1,4 +1,5 @@
 import { makePage } from '../testing';
+import { titleOf, type FavouriteEntry } from '../title-records';
 import { FavoritePage, type ReorderDetail } from './favorite.page';
 
 const entry = (title: string, count: number) => ({
@@ -39,13 +40,13 @@ describe('FavoritePage on a full storage', () => {
     t.auth.answer(0, entry('A', 10));
     t.auth.answer(1, entry('B', 12));
     const stored = () => JSON.parse(localStorage.getItem('favouriteback')!) as { title: string; New?: boolean }[];
-    expect(t.page.items.map((e) => e?.New)).toEqual(flags);
+    expect((t.page.items as (FavouriteEntry | null)[]).map((e) => e?.New)).toEqual(flags);
     expect(stored().map((e) => e.New)).toEqual(flags);
 
     const complete = vi.fn();
     t.page.reorderItems(new CustomEvent<ReorderDetail>('ionItemReorder', { detail: { from: 1, to: 0, complete } }));
     expect(stored().map((e) => e.title)).toEqual(['B', 'A']);
-    expect(t.page.items.map((e) => e?.title)).toEqual(['B', 'A']);
+    expect((t.page.items as (FavouriteEntry | null)[]).map((e) => e?.title)).toEqual(['B', 'A']);
     expect(complete).toHaveBeenCalledWith(false);
   });
 });
@@ -72,11 +73,11 @@ describe('FavoritePage refresh', () => {
     t.auth.answer(0, record('A', 12));
     t.auth.answer(1, record('B', 3));
     expect(t.writes).not.toHaveBeenCalled();
-    expect(t.page.items.map((e) => e?.New)).toEqual([undefined, true, undefined]);
+    expect((t.page.items as (FavouriteEntry | null)[]).map((e) => e?.New)).toEqual([undefined, true, undefined]);
     t.auth.answer(2, null);
     expect(t.writes).toHaveBeenCalledTimes(1);
     expect(storedList().map((e) => e['New'])).toEqual([true, false, undefined]);
-    expect(t.page.items.map((e) => e?.New)).toEqual([true, false, undefined]);
+    expect((t.page.items as (FavouriteEntry | null)[]).map((e) => e?.New)).toEqual([true, false, undefined]);
     // Only the flags change: the stored episodes stay.
     expect(storedList().map((e) => (e['episodes'] as unknown[]).length)).toEqual([10, 3, 1]);
   });
@@ -98,7 +99,7 @@ describe('FavoritePage refresh', () => {
     t.auth.answer(1, record('Renamed B', 3));
     expect(t.writes).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('favouriteback')).toBe(seeded);
-    expect(t.page.items.map((e) => e?.New)).toEqual([undefined, undefined]);
+    expect((t.page.items as (FavouriteEntry | null)[]).map((e) => e?.New)).toEqual([undefined, undefined]);
   });
 
   it('puts the flags on a list another page stored meanwhile, keeping its record', () => {
@@ -150,7 +151,7 @@ describe('FavoritePage moves by keyboard', () => {
   const press = (t: { page: FavoritePage }, index: number, ...keys: string[]) => {
     for (const key of keys) t.page.handleKey(new KeyboardEvent('keydown', { key, cancelable: true }), index);
   };
-  const titles = (list: readonly ({ title?: unknown } | null)[]) => list.map((e) => e?.title);
+  const titles = (list: readonly unknown[]) => list.map(titleOf);
 
   it('a drop is the move of a drag, stored and logged the same; Escape stores nothing', () => {
     const t = refreshing([record('A', 1), record('B', 1), record('C', 1), record('D', 1)]);

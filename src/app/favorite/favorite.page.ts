@@ -7,7 +7,7 @@ import { ThemedPage } from '../color-scheme';
 import { LibraryService } from '../library.service';
 import { NightChoice } from '../night-choice.service';
 import { isRecord } from '../records';
-import { picture, titleText, type FavouriteEntry } from '../title-records';
+import { picture, titleText, type FavouriteSlot } from '../title-records';
 import { isFavouritesTab, moveEntry } from './favourites';
 import { handleName, liftMessage, liftStep, type Lift, type LiftStep } from './keyboard-reorder';
 
@@ -26,13 +26,13 @@ export interface ReorderDetail {
 })
 export class FavoritePage extends ThemedPage implements OnInit {
   /** As stored: a stored element that is no record still holds its place (an empty row). */
-  items: (FavouriteEntry | null)[] = [];
+  items: FavouriteSlot[] = [];
   short = false;
   readonly picture = picture;
   readonly titleText = titleText;
   readonly handleName = handleName;
   /** The entry lifted by keyboard, and the order before the lift (which Escape brings back). */
-  lifted?: { lift: Lift; origin: (FavouriteEntry | null)[] };
+  lifted?: { lift: Lift; origin: FavouriteSlot[] };
   /** What the last keyboard step did, for screen readers. */
   announcement = '';
 
@@ -75,8 +75,7 @@ export class FavoritePage extends ThemedPage implements OnInit {
     if (list) this.show(list);
   }
 
-  private show(list: readonly unknown[]): void {
-    const items = list as (FavouriteEntry | null)[];
+  private show(items: FavouriteSlot[]): void {
     const lifted = this.lifted;
     if (lifted && items.length === lifted.origin.length) {
       // Fresh flags for the same list: the lifted entry stays lifted where it is.
@@ -89,7 +88,17 @@ export class FavoritePage extends ThemedPage implements OnInit {
     this.changed();
   }
 
-  loadpage(entry: FavouriteEntry | null): void {
+  /** The entry's picture field; nothing for an element that is no record. */
+  imageOf(entry: FavouriteSlot): unknown {
+    return isRecord(entry) ? entry.image : undefined;
+  }
+
+  /** The entry is flagged as having gained episodes. */
+  isNew(entry: FavouriteSlot): boolean {
+    return isRecord(entry) && entry.New === true;
+  }
+
+  loadpage(entry: FavouriteSlot): void {
     if (isRecord(entry)) this.opener.open(entry.movieinfo, 'none');
   }
 

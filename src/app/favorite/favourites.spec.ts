@@ -1,8 +1,8 @@
-import { withFlags } from '../title-records';
+import { withFlags, type FavouriteSlot } from '../title-records';
 import { answerFlag, isFavouritesTab, moveEntry, refreshRequest } from './favourites';
 
 /** One refresh answer applied to `list`: undefined when the answer says nothing usable. */
-function flagNew(list: readonly unknown[], sent: unknown, answer: unknown): unknown[] | undefined {
+function flagNew(list: readonly FavouriteSlot[], sent: unknown, answer: unknown): unknown[] | undefined {
   const flag = answerFlag(sent, answer);
   return flag ? withFlags(list, [flag]) : undefined;
 }
@@ -119,7 +119,7 @@ describe('withFlags', () => {
     ['of a title of another case', [{ title: 'a', isNew: true }], [undefined, 'B', undefined, null]],
     ['without a title', [{ title: undefined, isNew: true }], [undefined, 'B', undefined, null]],
   ])('flags every entry %s and no other, on copies', (_name, flags, expected) => {
-    const list: unknown[] = [{ title: 'A' }, { title: 'B', New: 'B' }, { title: 'A' }, null];
+    const list: FavouriteSlot[] = [{ title: 'A' }, { title: 'B', New: 'B' }, { title: 'A' }, null];
     const before = JSON.stringify(list);
     const result = withFlags(list, flags) as (Record<string, unknown> | null)[];
     expect(result.map((e) => (e === null ? null : e['New']))).toEqual(expected);

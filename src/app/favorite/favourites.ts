@@ -1,4 +1,4 @@
-import { detailsRequest, type ApiRequest } from '../catalog-item';
+import { detailsRequest, itemLink, type ApiRequest, type KeptRequest } from '../catalog-item';
 import { isRecord } from '../records';
 import type { NewFlag } from '../title-records';
 
@@ -20,16 +20,13 @@ export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] 
  * `backlink`, or else the title page's own "getallepisodes" request for the item it
  * was opened from. Undefined when the entry gives neither.
  */
-export function refreshRequest(entry: unknown): ApiRequest | undefined {
+export function refreshRequest(entry: unknown): ApiRequest | KeptRequest | undefined {
   if (!isRecord(entry)) return undefined;
   const backlink = entry['backlink'];
   // Posted as stored, whatever members it has.
-  if (isRecord(backlink)) return backlink as Partial<ApiRequest> as ApiRequest;
-  const item = entry['movieinfo'];
-  if (isRecord(item) && typeof item['link'] === 'string') {
-    return detailsRequest(item['link']);
-  }
-  return undefined;
+  if (isRecord(backlink)) return backlink;
+  const link = itemLink(entry['movieinfo']);
+  return link === undefined ? undefined : detailsRequest(link);
 }
 
 /**

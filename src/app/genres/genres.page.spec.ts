@@ -39,7 +39,7 @@ describe('GenresPage', () => {
     await settle();
     expect(t.auth.links[2]).toBe('actor/Ada-Lane/?page=1');
     t.auth.answer(2, items('c', 1));
-    expect(t.page.showlist.map((i) => i.title)).toEqual(['c1']);
+    expect(t.page.showlist.map((i) => i?.title)).toEqual(['c1']);
   });
 
   it('asks for no further page before the first page of this entry is in', async () => {
@@ -68,7 +68,7 @@ describe('GenresPage', () => {
     t.auth.answer(1, items('drama', 2));
     t.auth.answer(0, items('action', 4));
     expect(t.loading.opened.map((o) => o.dismissed)).toEqual([1, 1]);
-    expect(t.page.showlist.map((i) => i.title)).toEqual(['drama1', 'drama2']);
+    expect(t.page.showlist.map((i) => i?.title)).toEqual(['drama1', 'drama2']);
     expect(t.page.page).toBe(2);
 
     const scroll = scrollEvent();

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AuthService } from '../auth.service';
-import { pageItems } from '../card/catalog';
+import { pageItems, type CatalogSlot } from '../card/catalog';
 import { completeScroll, ScrollEvent } from '../card/infinite-scroll';
 import { LOADING, openLoading } from '../card/loading';
 import { TitleOpener } from '../card/open-title';
@@ -31,7 +31,7 @@ export class GenresPage extends ThemedPage {
   readonly country: readonly string[] = [...COUNTRIES];
   /** The next page to ask for: back to 1 at each entry, moved only by answers of that entry. */
   page = 1;
-  showlist: CatalogItem[] = [];
+  showlist: CatalogSlot[] = [];
   /** Counts entries, so answers that belong to an earlier one are dropped. */
   private entry = 0;
 

@@ -26,7 +26,7 @@ export function isListingKind(ask: unknown): ask is ListingKind {
 
 /** A country's place in `countries`, from 0; -1 for a name that is not there. */
 export function countryPosition(name: unknown, countries: readonly string[] = COUNTRIES): number {
-  return countries.indexOf(name as string);
+  return typeof name === 'string' ? countries.indexOf(name) : -1;
 }
 
 /** Every blank becomes one "-"; nothing else changes. */

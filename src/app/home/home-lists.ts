@@ -1,4 +1,4 @@
-import type { ApiRequest, CatalogItem } from '../catalog-item';
+import type { ApiRequest } from '../catalog-item';
 
 export const GENRES: readonly string[] = [
   'Action',
@@ -39,7 +39,7 @@ export const RECENT_REQUEST: ApiRequest = {
 /** The recently added row holds at most this many titles. */
 export const RECENT_COUNT = 10;
 
-export function firstTen(list: readonly CatalogItem[]): CatalogItem[] {
+export function firstTen<T>(list: readonly T[]): T[] {
   return list.slice(0, RECENT_COUNT);
 }
 

@@ -53,6 +53,16 @@ describe('HomePage', () => {
     expect(JSON.parse(localStorage.getItem('moviecontent')!)).toEqual(recentAnswer.slice(0, 10));
   });
 
+  it('the recently added row takes the first ten elements as sent, and shows the records among them in place', async () => {
+    const odd: unknown[] = [1, 'a text', null, true, [], [{ title: 'nested' }], { title: 5 }, { title: null }, {}];
+    const answer = [...odd, ...items('n', 3)];
+    const t = home({ homeslider: '[]' });
+    await t.page.ngOnInit();
+    t.auth.answer(1, answer);
+    expect(t.page.moviecontent).toEqual([null, null, null, null, null, null, odd[6], odd[7], odd[8], answer[9]]);
+    expect(localStorage.getItem('moviecontent')).toBe(JSON.stringify(answer.slice(0, 10)));
+  });
+
   it.each<[string, unknown]>([
     ['null', null],
     ['a record', { error: 1 }],

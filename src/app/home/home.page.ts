@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 
 import { AfterStart } from '../after-start';
 import { AuthService } from '../auth.service';
-import { isCatalogItem, keptAnswer, keptList } from '../card/catalog';
+import { isCatalogItem, keptAnswer, keptList, readItems, readListing, type CatalogSlot } from '../card/catalog';
 import { FIRST_LOAD_LIMIT_MS, LoadingOnDemand, OpenOverlay, openLoading } from '../card/loading';
 import { TitleOpener } from '../card/open-title';
 import type { CatalogItem } from '../catalog-item';
@@ -38,8 +38,8 @@ export const HOME_PARTS = 3;
 export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
   slideOptsTop: SlideOptions;
   slidemovies: SlideOptions;
-  slidecontent?: CatalogItem[];
-  moviecontent?: CatalogItem[];
+  slidecontent?: CatalogSlot[];
+  moviecontent?: CatalogSlot[];
   /** A slider whose list is absent while its request is out: it keeps its cards' room. */
   sliderDue = false;
   recentDue = false;
@@ -75,8 +75,8 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
     this.slideOptsTop.slidesPerView = inView.featured;
     this.slidemovies.slidesPerView = inView.recent;
     // A kept value that is not a list counts as nothing kept.
-    this.slidecontent = this.storage.getList<CatalogItem>(SLIDER_KEY);
-    this.moviecontent = this.storage.getList<CatalogItem>(RECENT_KEY);
+    this.slidecontent = readListing(this.storage.get(SLIDER_KEY));
+    this.moviecontent = readListing(this.storage.get(RECENT_KEY));
     this.sliderDue = this.slidecontent === undefined;
     this.recentDue = this.moviecontent === undefined;
   }
@@ -154,8 +154,9 @@ export class HomePage extends ThemedPage implements OnInit, AfterViewInit {
     this.auth.getdata(RECENT_REQUEST).subscribe({
       next: (answer: unknown) => {
         if (!Array.isArray(answer)) return;
-        const taken = firstTen(answer as CatalogItem[]);
-        this.moviecontent = keptList(this.moviecontent, taken);
+        // Kept as the server sent them, elements that are no record included.
+        const taken = firstTen<unknown>(answer);
+        this.moviecontent = keptList(this.moviecontent, readItems(taken));
         this.storage.set(RECENT_KEY, taken);
       },
       complete: () => (this.recentDue = false),

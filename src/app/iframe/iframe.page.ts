@@ -43,7 +43,7 @@ export class IframePage implements OnInit, OnDestroy {
     this.margin = size.margin;
   }
 
-  get data(): string | undefined {
+  get data(): unknown {
     return this.dataService.iframe;
   }
 

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AuthService } from '../auth.service';
-import { keptAnswer, pageItems } from '../card/catalog';
+import { keptAnswer, pageItems, readListing, type CatalogSlot } from '../card/catalog';
 import { completeScroll, ScrollEvent } from '../card/infinite-scroll';
 import { FIRST_LOAD_LIMIT_MS, OpenOverlay, openLoading } from '../card/loading';
 import { TitleOpener } from '../card/open-title';
@@ -22,7 +22,7 @@ import { cinemaRequest } from './cinema';
 export class LatestPage extends ThemedPage implements OnInit {
   /** The next listing page to ask for; only answers move it. */
   page = 1;
-  showlist?: CatalogItem[];
+  showlist?: CatalogSlot[];
 
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
@@ -33,7 +33,7 @@ export class LatestPage extends ThemedPage implements OnInit {
   constructor() {
     super();
     // A kept value that is not a list counts as nothing kept.
-    this.showlist = this.storage.getList<CatalogItem>(CINEMA_KEY);
+    this.showlist = readListing(this.storage.get(CINEMA_KEY));
   }
 
   ngOnInit(): void {

@@ -45,6 +45,24 @@ describe('episode rows', () => {
     expect(episodeRow({ link: 'l', title: 'Episode 2', videolink: 'v' }, undefined).watch).toBe(false);
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    ['null', null, [undefined, undefined, undefined]],
+    ['a number', 5, [undefined, undefined, undefined]],
+    ['a text', 'Episode 1', [undefined, undefined, undefined]],
+    ['a list', [{ title: 'Episode 1' }], [undefined, undefined, undefined]],
+    ['an empty record', {}, [undefined, undefined, undefined]],
+    ['fields of the wrong types', { link: {}, title: 5, videolink: null }, [{}, 5, null]],
+    ['a title that is a list', { link: 'l', title: ['Episode 1'], videolink: 1 }, ['l', ['Episode 1'], 1]],
+  ])('an element that is %s still makes a row, its fields copied as they are, unmarked', (_name, entry, fields) => {
+    const row = episodeRow(entry, [{ title: 'Episode 1' }, { title: 5 }, {}, null]);
+    expect(Object.entries(row)).toEqual([
+      ['link', fields[0]],
+      ['title', fields[1]],
+      ['videolink', fields[2]],
+      ['watch', false],
+    ]);
+  });
+
   it.each<[number, number, number, string[]]>([
     [0, 20, 3, ['Episode 3', 'Episode 2', 'Episode 1']],
     [1, 2, 3, ['Episode 2']],

@@ -1,5 +1,5 @@
 import { isRecord } from '../records';
-import { isWatched, type EpisodeEntry, type EpisodeRow, type NamedRecord } from '../title-records';
+import { isWatched, type EpisodeRow, type NamedRecord } from '../title-records';
 
 /** Rows added per page of the episode list. */
 export const PAGE_SIZE = 20;
@@ -18,12 +18,16 @@ export function nextPageEnd(rows: number, page: number, count: number): number {
   return Math.max(rows, Math.min(page * PAGE_SIZE, count));
 }
 
-function field(entry: unknown, name: 'link' | 'title' | 'videolink'): string {
-  return (isRecord(entry) ? entry[name] : undefined) as string;
+/** A field of an element of the episode list as it is; undefined for a missing one, or for an element that is no record. */
+function field(entry: unknown, name: 'link' | 'title' | 'videolink'): unknown {
+  return isRecord(entry) ? entry[name] : undefined;
 }
 
-/** A row for an episode, marked when the title's watch list holds an episode of that title. */
-export function episodeRow(entry: EpisodeEntry, watchlist: readonly unknown[] | undefined): EpisodeRow {
+/**
+ * A row for an element of the episode list (any element makes one), marked when the
+ * title's watch list holds an episode of that title.
+ */
+export function episodeRow(entry: unknown, watchlist: readonly unknown[] | undefined): EpisodeRow {
   const title = field(entry, 'title');
   return {
     link: field(entry, 'link'),
@@ -38,13 +42,13 @@ export function episodeRow(entry: EpisodeEntry, watchlist: readonly unknown[] | 
  * from `watchlist`, the title's watch list as read for this page of rows.
  */
 export function episodeRows(
-  episodes: readonly EpisodeEntry[],
+  episodes: readonly unknown[],
   from: number,
   to: number,
   watchlist: readonly unknown[] | undefined,
 ): EpisodeRow[] {
   const rows: EpisodeRow[] = [];
-  for (let i = from; i < to && i < episodes.length; i++) rows.push(episodeRow(episodes[i]!, watchlist));
+  for (let i = from; i < to && i < episodes.length; i++) rows.push(episodeRow(episodes[i], watchlist));
   return rows;
 }
 

@@ -15,7 +15,8 @@ const episodes = (n: number) =>
     title: `Episode ${n - i}`,
     videolink: `http://p/${n - i}`,
   }));
-const details = (title: string, n: number, extra: Partial<MovieDetails> = {}): MovieDetails => ({
+type Details = MovieDetails & { episodes: ReturnType<typeof episodes> };
+const details = (title: string, n: number, extra: Partial<Details> = {}): Details => ({
   title,
   image: 'img',
   genres: [],
@@ -25,7 +26,7 @@ const details = (title: string, n: number, extra: Partial<MovieDetails> = {}): M
   episodes: episodes(n),
   ...extra,
 });
-const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as HistoryEntry[];
+const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as (Details & HistoryEntry)[];
 /** Resolves in a task of its own, after the tasks queued so far. */
 const nextTask = () => new Promise<void>((resolve) => afterTask(resolve));
 /** Resolves once the work left for after the next paint has run. */

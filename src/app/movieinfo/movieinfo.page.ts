@@ -8,22 +8,23 @@ import { AdmobService } from '../admob.service';
 import { AuthService } from '../auth.service';
 import { completeScroll, type ScrollEvent } from '../card/infinite-scroll';
 import { openLoading, LOADING } from '../card/loading';
-import { detailsRequest, type CatalogItem } from '../catalog-item';
+import { detailsRequest, itemLink } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
 import { DataService } from '../data.service';
 import type { ListingKind } from '../genres/listing';
 import { LibraryService } from '../library.service';
 import { iconMask } from '../plain/icon-mask';
 import {
-  isDetailsRecord,
   isFavourite,
   picture,
+  readDetails,
   shown,
-  type EpisodeEntry,
+  titleText,
   type EpisodeRow,
-  type FavouriteEntry,
+  type FavouriteSlot,
   type MovieDetails,
   type NamedRecord,
+  type TitleAnswer,
 } from '../title-records';
 import { chipsOf, episodeHeading, episodeRows, firstPageEnd, hasRows, nextPageEnd } from './episode-list';
 import { LatestLoad, openPlayerLater } from './title-steps';
@@ -39,8 +40,9 @@ export class MovieinfoPage extends ThemedPage {
   moviedetails?: MovieDetails;
   anime?: MovieDetails;
   data?: MovieDetails;
-  episode?: EpisodeEntry[];
-  favourite: FavouriteEntry[] = [];
+  /** The record's own episode list, when it has one; its elements may be of any shape. */
+  episode?: unknown[];
+  favourite: readonly FavouriteSlot[] = [];
   showhide = true;
   details = false;
   newepisodelist: EpisodeRow[] = [];
@@ -62,12 +64,12 @@ export class MovieinfoPage extends ThemedPage {
   private readonly admob = inject(AdmobService);
   private readonly library = inject(LibraryService);
 
-  get movieinfo(): CatalogItem | undefined {
+  get movieinfo(): unknown {
     return this.dataService.movieinfo;
   }
 
   get toolbartitle(): string {
-    return shown(this.movieinfo?.title).toUpperCase();
+    return titleText(this.movieinfo).toUpperCase();
   }
 
   get image(): string {
@@ -85,23 +87,24 @@ export class MovieinfoPage extends ThemedPage {
   async loadmovieinfo(): Promise<void> {
     const load = this.loads.start();
     const loading = await openLoading(this.loadingController, LOADING);
-    const link = this.movieinfo?.link;
-    this.auth.getdata(detailsRequest(typeof link === 'string' ? link : '')).subscribe((answer: unknown) => {
+    this.auth.getdata(detailsRequest(itemLink(this.movieinfo) ?? '')).subscribe((answer: unknown) => {
       loading?.dismiss().catch(() => undefined);
       if (!this.loads.answered(load)) return;
-      if (isDetailsRecord(answer)) this.showdetails(answer);
+      const details = readDetails(answer);
+      if (details) this.showdetails(details);
     });
   }
 
   /** The work on the latest answer, all at once; each stored list is read and written once. */
-  private showdetails(record: MovieDetails): void {
-    const opened = this.library.openTitle(record, this.movieinfo);
+  private showdetails(details: TitleAnswer): void {
+    const { record, episodes } = details;
+    const opened = this.library.openTitle(details, this.movieinfo);
     this.moviedetails = record;
     this.anime = record;
     this.data = record;
-    if (opened.favourites) this.favourite = opened.favourites as FavouriteEntry[];
+    if (opened.favourites) this.favourite = opened.favourites;
     this.showhide = opened.favourites ? opened.wasFavourite : isFavourite(this.favourite, record.title);
-    this.episode = Array.isArray(record.episodes) ? record.episodes : undefined;
+    this.episode = episodes;
     this.shorting = false;
     this.newepisode = opened.newEpisode;
     if (!this.episode) return;
@@ -119,7 +122,7 @@ export class MovieinfoPage extends ThemedPage {
 
   isexist(record: MovieDetails): boolean {
     const list = this.library.favourites();
-    if (list) this.favourite = list as FavouriteEntry[];
+    if (list) this.favourite = list;
     return isFavourite(this.favourite, record.title);
   }
 
@@ -200,7 +203,7 @@ export class MovieinfoPage extends ThemedPage {
     void this.calliframe(row.videolink);
   }
 
-  async calliframe(url: string): Promise<void> {
+  async calliframe(url: unknown): Promise<void> {
     this.dataService.iframe = url;
     const record = this.moviedetails;
     if (record) this.library.recordPlay(record, () => this.events.publish('history'));

@@ -36,7 +36,7 @@ describe('SearchPage', () => {
     t.auth.answer(1, items('tid', 5));
     expect([t.page.showlist.length, t.page.loading]).toEqual([3, true]);
     t.auth.answer(2, items('tide', 1));
-    expect([t.page.showlist.map((i) => i.title), t.page.loading]).toEqual([['tide1'], false]);
+    expect([t.page.showlist.map((i) => i?.title), t.page.loading]).toEqual([['tide1'], false]);
   });
 
   it('keeps the spinner and the results after a failure until a later answer', () => {

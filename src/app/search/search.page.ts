@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { AuthService } from '../auth.service';
-import { pageItems } from '../card/catalog';
+import { pageItems, type CatalogSlot } from '../card/catalog';
 import { TitleOpener } from '../card/open-title';
 import type { ApiRequest, CatalogItem } from '../catalog-item';
 import { ThemedPage } from '../color-scheme';
@@ -19,7 +19,7 @@ export function searchRequest(text: string | null | undefined): ApiRequest {
 })
 export class SearchPage extends ThemedPage {
   searchtext?: string;
-  showlist: CatalogItem[] = [];
+  showlist: CatalogSlot[] = [];
   loading = false;
   /** Numbers the searches, so only the answer to the latest text is shown. */
   private sent = 0;

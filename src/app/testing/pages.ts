@@ -66,7 +66,7 @@ export class FakeToasts {
  * each advertisement, what the hand-over slot held at that moment.
  */
 export class FakeAdmobService {
-  readonly shown: (CatalogItem | undefined)[] = [];
+  readonly shown: unknown[] = [];
   videos = 0;
   constructor(private data: DataService) {}
   showInterstitial(): void {
