@@ -135,6 +135,33 @@ async function scrollThrough(viewport: Locator, down: boolean): Promise<string[]
   return seen;
 }
 
+/**
+ * Scrolls up by less than the rows built above the screen; then, once new rows are built there
+ * (or a few frames went by without), how far the row at the top of the screen moved.
+ */
+function stepUp(viewport: Locator): Promise<{ title: string; moved: number; built: boolean }> {
+  return viewport.evaluate(async (el) => {
+    const rows = () => [...el.querySelectorAll('ion-item.entry')];
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const top = el.getBoundingClientRect().top;
+    el.scrollBy({ top: -80 });
+    const anchor = rows().find((r) => r.getBoundingClientRect().bottom > top + 1)!;
+    const title = anchor.querySelector('h2')!.textContent ?? '';
+    const at = anchor.getBoundingClientRect().top;
+    const first = rows()[0];
+    let built = false;
+    for (let i = 0; i < 30 && !built; i++) {
+      await frame();
+      built = rows()[0] !== first;
+    }
+    // Rows are measured before the frame that shows them is painted.
+    await frame();
+    await frame();
+    const again = rows().find((r) => r.querySelector('h2')!.textContent === title)!;
+    return { title, moved: again.getBoundingClientRect().top - at, built };
+  });
+}
+
 test('100 rows of mixed lengths scroll through newest first, whole and apart, a few built at a time', async ({
   page,
 }) => {
@@ -148,7 +175,16 @@ test('100 rows of mixed lengths scroll through newest first, whole and apart, a 
   await expect.poll(async () => (await settled(viewport)).seen.at(-1)).toBe('Title 1');
   await expect(page.locator('app-airing ion-item.entry h2', { hasText: /^Title 1$/ })).toBeInViewport({ ratio: 1 });
 
-  // Back up through rows measured only as they come: what is on screen stays put, every title comes by once.
+  // Small steps up into rows not measured yet: as they are built above the screen and measured,
+  // the row at the top of the screen stays where it was.
+  const steps: { title: string; moved: number; built: boolean }[] = [];
+  for (let i = 0; i < 12; i++) steps.push(await stepUp(viewport));
+  expect(steps.filter((s) => Math.abs(s.moved) > 1)).toEqual([]);
+  expect(steps.some((s) => s.built)).toBe(true);
+
+  // From the end again, back up through rows measured only as they come: every title comes by once.
+  await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(async () => (await settled(viewport)).seen.at(-1)).toBe('Title 1');
   expect(await scrollThrough(viewport, false)).toEqual(titles);
   expect((await settled(viewport)).seen[0]).toBe(newestFirst[0]);
   // And down again, newest first.
