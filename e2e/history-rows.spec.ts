@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, ORIGIN, startApp, test, type Stored } from './fixtures';
+import { expect, NO_ADS, ORIGIN, startApp, test, type Stored } from './fixtures';
 
 // History rows are as tall as their texts, in a list that builds only the rows near the screen.
 
@@ -68,22 +68,37 @@ function overlaps(rows: Row[]): string[] {
   return rows.slice(1).flatMap((row, i) => (row.top < rows[i].bottom - 0.5 ? [`${rows[i].title} / ${row.title}`] : []));
 }
 
-/** The built rows once they cover the viewport (or reach the end of the list); the titles seen on it. */
+/**
+ * The built rows once they cover the viewport (or reach the end of the list) and stay put
+ * from one look to the next; the titles seen on the viewport.
+ */
 async function settled(viewport: Locator): Promise<{ rows: Row[]; seen: string[] }> {
   let result: { rows: Row[]; seen: string[] } = { rows: [], seen: [] };
+  let last = '';
   await expect
-    .poll(async () => {
-      const rows = await builtRows(viewport);
-      const view = (await viewport.boundingBox())!;
-      const seen = rows.filter((r) => r.bottom > view.y + 0.5 && r.top < view.y + view.height - 0.5);
-      result = { rows, seen: seen.map((r) => r.title) };
-      if (!seen.length) return false;
-      const { atEnd, atStart } = await viewport.evaluate((el) => ({
-        atStart: el.scrollTop <= 0,
-        atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
-      }));
-      return (seen[0].top <= view.y + 0.5 || atStart) && (seen.at(-1)!.bottom >= view.y + view.height - 0.5 || atEnd);
-    })
+    .poll(
+      async () => {
+        const rows = await builtRows(viewport);
+        const view = (await viewport.boundingBox())!;
+        const seen = rows.filter((r) => r.bottom > view.y + 0.5 && r.top < view.y + view.height - 0.5);
+        result = { rows, seen: seen.map((r) => r.title) };
+        const scroll = await viewport.evaluate((el) => ({
+          top: el.scrollTop,
+          height: el.scrollHeight,
+          atStart: el.scrollTop <= 0,
+          atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+        }));
+        const now = JSON.stringify([rows, scroll]);
+        const same = now === last;
+        last = now;
+        if (!seen.length || !same) return false;
+        return (
+          (seen[0].top <= view.y + 0.5 || scroll.atStart) &&
+          (seen.at(-1)!.bottom >= view.y + view.height - 0.5 || scroll.atEnd)
+        );
+      },
+      { intervals: [50] },
+    )
     .toBe(true);
   return result;
 }
@@ -189,4 +204,27 @@ test('100 rows of mixed lengths scroll through newest first, whole and apart, a 
   expect((await settled(viewport)).seen[0]).toBe(newestFirst[0]);
   // And down again, newest first.
   expect(await scrollThrough(viewport, true)).toEqual(newestFirst);
+});
+
+test('rows of any height are reached with Tab, show their focus, and Enter opens the title', async ({ page }) => {
+  const ledger = {
+    ...entry('Midnight Ledger', 1),
+    movieinfo: { title: 'Midnight Ledger', image: `${ORIGIN}/img/1298.svg`, link: 'movie/midnight-ledger-1298' },
+  };
+  const viewport = await openHistory(page, { ...NO_ADS, history: JSON.stringify([ledger, entry(LONG, 2)]) });
+  await settled(viewport);
+  const rows = page.locator('app-airing ion-item.entry');
+  const focused = () =>
+    page.evaluate(() => document.activeElement?.closest('ion-item.entry')?.querySelector('h2')?.textContent ?? null);
+  // The long row first, then the short one below it.
+  const reached: (string | null)[] = [];
+  for (let i = 0; i < 40 && !reached.includes('Midnight Ledger'); i++) {
+    await page.keyboard.press('Tab');
+    reached.push(await focused());
+  }
+  expect(reached.filter((t) => t === LONG || t === 'Midnight Ledger')).toEqual([LONG, 'Midnight Ledger']);
+  await expect(rows.nth(1)).toHaveClass(/ion-focused/);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/movieinfo$/);
+  await expect(page.locator('app-movieinfo ion-toolbar ion-title')).toHaveText('MIDNIGHT LEDGER');
 });
