@@ -31,5 +31,5 @@ function text(value: unknown): string {
 
 /** What a row's height depends on: its two texts. Rows of equal key are equally high. */
 export function rowKey(entry: HistoryEntry): string {
-  return titleText(entry) + '\n' + timeLine(entry);
+  return JSON.stringify([titleText(entry), timeLine(entry)]);
 }

@@ -61,9 +61,13 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     this.update();
   }
 
-  onContentRendered(): void {}
+  onContentRendered(): void {
+    // Built rows are measured by the observer, after their layout.
+  }
 
-  onRenderedOffsetChanged(): void {}
+  onRenderedOffsetChanged(): void {
+    // The offset is set from the row positions themselves: nothing to correct.
+  }
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
     const tops = this.tops();
