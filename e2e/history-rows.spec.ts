@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, NO_ADS, ORIGIN, startApp, test, type Stored } from './fixtures';
+import {
+  expect,
+  NO_ADS,
+  ORIGIN,
+  pauseClock,
+  pressBack,
+  shapeServer,
+  startApp,
+  storedJson,
+  test,
+  type Stored,
+} from './fixtures';
 
 // History rows are as tall as their texts, in a list that builds only the rows near the screen.
 
@@ -72,12 +83,14 @@ function overlaps(rows: Row[]): string[] {
  * The built rows once they cover the viewport (or reach the end of the list) and stay put
  * from one look to the next; the titles seen on the viewport.
  */
-async function settled(viewport: Locator): Promise<{ rows: Row[]; seen: string[] }> {
+async function settled(viewport: Locator, tick?: () => Promise<void>): Promise<{ rows: Row[]; seen: string[] }> {
   let result: { rows: Row[]; seen: string[] } = { rows: [], seen: [] };
   let last = '';
   await expect
     .poll(
       async () => {
+        // A test that owns the clock lets the page's frames run on between two looks.
+        await tick?.();
         const rows = await builtRows(viewport);
         const view = (await viewport.boundingBox())!;
         const seen = rows.filter((r) => r.bottom > view.y + 0.5 && r.top < view.y + view.height - 0.5);
@@ -227,4 +240,33 @@ test('rows of any height are reached with Tab, show their focus, and Enter opens
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/movieinfo$/);
   await expect(page.locator('app-movieinfo ion-toolbar ion-title')).toHaveText('MIDNIGHT LEDGER');
+});
+
+test('a play replaces the list: the rows are built anew, whole and apart, newest first', async ({ page }) => {
+  const ledger = {
+    ...entry('Midnight Ledger', 1),
+    movieinfo: { title: 'Midnight Ledger', image: `${ORIGIN}/img/1298.svg`, link: 'movie/midnight-ledger-1298' },
+  };
+  const stored = [ledger, entry(LONG, 2), entry('Short', 3)];
+  await page.clock.install();
+  await shapeServer(page, async () => false);
+  const viewport = await openHistory(page, { ...NO_ADS, history: JSON.stringify(stored) });
+  expect((await settled(viewport)).rows.map((r) => r.title)).toEqual(['Short', LONG, 'Midnight Ledger']);
+
+  await page.locator('app-airing ion-item.entry').nth(2).click();
+  await expect(page).toHaveURL(/\/movieinfo$/);
+  await page.locator('app-movieinfo .episode-row').first().click();
+  await expect(page.locator('ion-loading').last()).toContainText('Loading...');
+  // Stay on the title page (the player would open 3500 ms later) and go back.
+  await pauseClock(page);
+  await expect
+    .poll(async () => ((await storedJson<{ title: string }[]>(page, 'history')) ?? []).map((e) => e.title))
+    .toEqual([LONG, 'Short', 'Midnight Ledger']);
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/tab4$/);
+
+  const { rows } = await settled(viewport, () => page.clock.runFor(20));
+  expect(rows.map((r) => r.title)).toEqual(['Midnight Ledger', 'Short', LONG]);
+  expect(rows.flatMap((r) => r.faults.map((f) => `${r.title.slice(0, 20)}: ${f}`))).toEqual([]);
+  expect(overlaps(rows)).toEqual([]);
 });
