@@ -140,6 +140,15 @@ for (const [size, viewportSize] of [
     const [short, long] = rows.map((r) => r.bottom - r.top);
     if (size === 'phone') expect(long).toBeGreaterThan(short * 1.5);
     await page.screenshot({ path: `test-results/history-long-title-${size}.png` });
+
+    // Turned the other way, the rows take their new heights.
+    await page.setViewportSize({ width: viewportSize.height, height: viewportSize.width });
+    const turned = await settled(viewport);
+    expect(turned.rows.map((r) => r.title)).toEqual(['Midnight Ledger', LONG, 'Short']);
+    expect(turned.rows.flatMap((r) => r.faults.map((f) => `${r.title.slice(0, 20)}: ${f}`))).toEqual([]);
+    expect(overlaps(turned.rows)).toEqual([]);
+    const [, wide] = turned.rows.map((r) => r.bottom - r.top);
+    if (size === 'phone') expect(wide).toBeLessThan(long);
   });
 }
 
