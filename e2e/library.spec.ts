@@ -523,7 +523,20 @@ test.describe('History tab', () => {
     const viewport = page.locator('app-airing cdk-virtual-scroll-viewport');
     await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(page.locator('app-airing ion-item.entry h2', { hasText: /^Title 1$/ })).toBeInViewport();
-    await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
-    await expect(page.locator('app-airing ion-item.entry h2', { hasText: /^Title 50$/ })).toBeInViewport();
+    // Rows have heights of their own: step back up by most of a screen until the middle one shows.
+    const middle = page.locator('app-airing ion-item.entry h2', { hasText: /^Title 50$/ });
+    await expect
+      .poll(
+        async () => {
+          if ((await middle.count()) && (await middle.isVisible())) {
+            const [row, view] = [await middle.boundingBox(), await viewport.boundingBox()];
+            if (row && view && row.y >= view.y && row.y + row.height <= view.y + view.height) return true;
+          }
+          await viewport.evaluate((el) => el.scrollBy({ top: -el.clientHeight * 0.7 }));
+          return false;
+        },
+        { intervals: [100] },
+      )
+      .toBe(true);
   });
 });

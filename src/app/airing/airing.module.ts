@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LibraryService } from '../library.service';
 import { whenIdle } from '../tasks';
 import { AiringPage } from './airing.page';
+import { MeasuredRowDirective } from './measured-rows';
 
 @NgModule({
   imports: [
@@ -35,7 +36,7 @@ import { AiringPage } from './airing.page';
     IonTitle,
     IonToolbar,
   ],
-  declarations: [AiringPage],
+  declarations: [AiringPage, MeasuredRowDirective],
 })
 export class AiringPageModule {
   constructor() {

@@ -1,6 +1,6 @@
 import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import type { ListRange } from '@angular/cdk/collections';
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject } from 'rxjs';
 
@@ -9,13 +9,29 @@ import { ThemedPage } from '../color-scheme';
 import { setAlertMarkup } from '../kit/overlays';
 import { LibraryService } from '../library.service';
 import { picture, titleText, type HistoryEntry } from '../title-records';
-import { CLEAR_MESSAGE, CLEAR_MESSAGE_TEXT, HISTORY_ROW_HEIGHT, newestFirst, timeLine } from './history';
+import {
+  CLEAR_MESSAGE,
+  CLEAR_MESSAGE_TEXT,
+  HISTORY_ROW_ESTIMATE,
+  HISTORY_ROW_LEAST,
+  newestFirst,
+  rowKey,
+  timeLine,
+} from './history';
+import { MeasuredRowsStrategy } from './measured-rows';
 
 @Component({
   selector: 'app-airing',
   templateUrl: 'airing.page.html',
   styleUrls: ['airing.page.scss'],
   standalone: false,
+  providers: [
+    {
+      provide: MeasuredRowsStrategy,
+      useFactory: () => new MeasuredRowsStrategy(HISTORY_ROW_ESTIMATE, HISTORY_ROW_LEAST),
+    },
+    { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: MeasuredRowsStrategy },
+  ],
 })
 export class AiringPage extends ThemedPage implements OnInit {
   /** The whole history, newest first. */
@@ -24,6 +40,7 @@ export class AiringPage extends ThemedPage implements OnInit {
   }
   set items(list: HistoryEntry[]) {
     this.entries = list;
+    this.strategy.setKeys(list.map(rowKey));
     this.rows.next(list);
     this.rendered = list.slice(this.range.start, this.range.end);
   }
@@ -32,13 +49,14 @@ export class AiringPage extends ThemedPage implements OnInit {
   private entries: HistoryEntry[] = [];
   private range: ListRange = { start: 0, end: 0 };
   private readonly rows = new BehaviorSubject<readonly HistoryEntry[]>([]);
-  readonly rowHeight = HISTORY_ROW_HEIGHT;
+  readonly rowKey = rowKey;
   readonly picture = picture;
   readonly titleText = titleText;
   readonly timeLine = timeLine;
 
   @ViewChild(CdkVirtualScrollViewport, { static: true }) viewport?: CdkVirtualScrollViewport;
 
+  private readonly strategy = inject(MeasuredRowsStrategy);
   private readonly opener = inject(TitleOpener);
   private readonly alertController = inject(AlertController);
   private readonly library = inject(LibraryService);
@@ -53,7 +71,7 @@ export class AiringPage extends ThemedPage implements OnInit {
     // (The CDK's own repeater would add its differ to the start-up bundle.)
     this.viewport?.attach({
       dataStream: this.rows,
-      measureRangeSize: (range) => (range.end - range.start) * this.rowHeight,
+      measureRangeSize: (range) => this.strategy.rangeSize(range),
     });
     this.viewport?.renderedRangeStream.subscribe((range) => {
       this.range = range;

@@ -1,5 +1,5 @@
 import type { HistoryEntry } from '../title-records';
-import { newestFirst, timeLine } from './history';
+import { newestFirst, rowKey, timeLine } from './history';
 
 describe('newestFirst', () => {
   it('turns the stored order round without touching the stored list', () => {
@@ -26,5 +26,19 @@ describe('timeLine', () => {
     [{ date: { a: 1 } as never, time: null as never }, 'Time:  at '],
   ])('%j → %s', (entry, line) => {
     expect(timeLine(entry as HistoryEntry)).toBe(line);
+  });
+});
+
+describe('rowKey', () => {
+  const base = { title: 'A', date: '1 at 2\nTime: 3', time: '4' } as HistoryEntry;
+  // Rows share a measured height only where both their texts are the same.
+  it.each<[string, Partial<HistoryEntry>, boolean]>([
+    ['the same texts in another record', { ...base, image: 'x.png', rawdate: 'later' }, true],
+    ['another title', { ...base, title: 'B' }, false],
+    ['another time', { ...base, time: '5' }, false],
+    // "A" + "Time: 1 at 2\nTime: 3 at 4" against "A\nTime: 1 at 2" + "Time: 3 at 4".
+    ['texts that join into the same text', { title: 'A\nTime: 1 at 2', date: '3', time: '4' }, false],
+  ])('%s', (_name, other, same) => {
+    expect(rowKey(other as HistoryEntry) === rowKey(base)).toBe(same);
   });
 });

@@ -1,8 +1,10 @@
 import { isRecord } from '../records';
-import type { HistoryEntry } from '../title-records';
+import { titleText, type HistoryEntry } from '../title-records';
 
-/** Height of one History row; the virtual list lays its rows out at exactly this height. */
-export const HISTORY_ROW_HEIGHT = 112;
+/** Height the virtual list counts for a row it has not built yet. */
+export const HISTORY_ROW_ESTIMATE = 320;
+/** The lowest a row can be: the thumbnail with its margins and the row's line. */
+export const HISTORY_ROW_LEAST = 112;
 
 /** Fixed question of the clearing alert; the only alert message shown with markup. */
 export const CLEAR_MESSAGE = 'Are you  <strong>sure</strong>?';
@@ -25,4 +27,9 @@ export function timeLine(entry: HistoryEntry): string {
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** What a row's height depends on: its two texts. Rows of equal key are equally high. */
+export function rowKey(entry: HistoryEntry): string {
+  return JSON.stringify([titleText(entry), timeLine(entry)]);
 }
