@@ -22,7 +22,12 @@ async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Ta
   await expect(target).toBeVisible();
   for (let i = 0; i < most; i++) {
     await page.keyboard.press(key);
-    if (await target.evaluate((el) => el === document.activeElement)) return;
+    const focused = await target.evaluate((el) => {
+      // The focus may lie inside a kit element's shadow root (the tab bar's anchors).
+      for (let at = document.activeElement; at; at = at.shadowRoot?.activeElement ?? null) if (at === el) return true;
+      return false;
+    });
+    if (focused) return;
   }
   await expect(target, `reached with ${most} presses of Tab`).toBeFocused({ timeout: 1 });
 }
@@ -110,7 +115,9 @@ function contrast(a: string, b: string): number {
  * drawn inside it (negative offset), else the first opaque background around it.
  */
 function ringOf(target: Locator) {
-  return target.evaluate((el) => {
+  return target.evaluate((host) => {
+    // A kit row takes the focus in the button it draws.
+    const el = host.shadowRoot?.querySelector('[part~="native"]') ?? host;
     const style = getComputedStyle(el);
     const offset = parseFloat(style.outlineOffset);
     const opaque = (c: string) => c !== 'transparent' && !/rgba\([^)]*,\s*0\)$/.test(c);
@@ -256,6 +263,40 @@ for (const [size, viewport] of [
       expect(await focusedHost()).toBe(true);
       await expect.poll(() => storedTitles(page)).toEqual([...TITLES.slice(1), 'Midnight Ledger']);
     });
+
+    for (const [state, stored] of [
+      ['day', {}],
+      ['night', { nightmode: 'true' }],
+    ] as [string, Stored][]) {
+      test(`the Favourites and History rows, ${state}: a focus ring of 3:1 or more`, async ({ page }) => {
+        const played = { ...FIVE[1], date: '2019-7-5', time: '9:5', dateTime: '2019-7-5at9:5' };
+        await openFavourites(page, FIVE.slice(0, 1), false, { ...stored, history: JSON.stringify([played]) });
+        const rows: [string, Locator][] = [['Favourites', favourites(page).first()]];
+        for (const [name, row] of rows) {
+          await tabTo(page, row);
+          const ring = await ringOf(row);
+          expect(ring.style, name).toBe('solid');
+          expect(ring.width, name).toBeGreaterThanOrEqual(2);
+          expect(
+            contrast(ring.colour, ring.background),
+            `${name}: ${ring.colour} on ${ring.background}`,
+          ).toBeGreaterThanOrEqual(3);
+        }
+        await tabTo(page, page.getByRole('tab', { name: 'History', exact: true }));
+        await page.keyboard.press('Enter');
+        await expect(page).toHaveURL(/\/tabs\/tab4$/);
+        const entry = page.locator('app-airing ion-item.entry').first();
+        await expect(entry).toContainText('Paper Lanterns');
+        await tabTo(page, entry);
+        const ring = await ringOf(entry);
+        expect(ring.style).toBe('solid');
+        expect(ring.width).toBeGreaterThanOrEqual(2);
+        expect(contrast(ring.colour, ring.background), `${ring.colour} on ${ring.background}`).toBeGreaterThanOrEqual(
+          3,
+        );
+        await page.screenshot({ path: test.info().outputPath('history-row-focused.png') });
+      });
+    }
 
     for (const [state, stored] of [
       ['day', {}],
