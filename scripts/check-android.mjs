@@ -268,6 +268,11 @@ function checkLandscapeLock() {
     (p) => p.pkg === pkg,
   )?.classpath;
   if (!classpath) return `${pkg} is not in the synced plugin list`;
+  const project = pkg.replace(/^@/, '').replace(/\//g, '-');
+  if (!synced('capacitor.settings.gradle').includes(`include ':${project}'`))
+    return `${pkg} is missing from android/capacitor.settings.gradle`;
+  if (!synced('app/capacitor.build.gradle').includes(`implementation project(':${project}')`))
+    return `${pkg} is missing from android/app/capacitor.build.gradle`;
   const javaRoot = join(pkgDir, 'android/src/main/java');
   const sources = files(javaRoot)
     .filter((f) => f.endsWith('.java'))
