@@ -115,6 +115,19 @@ export async function pauseClock(page: Page): Promise<number> {
   }
 }
 
+/**
+ * On a stopped clock, moves the page's time on a frame at a time until `state` holds, and returns the
+ * time it moved. Ionic's components draw on animation frames, which the stopped clock holds too, so an
+ * alert needs a few frames to come in or go; the page's timers stay where the test put them.
+ */
+export async function framesUntil(page: Page, state: () => Promise<boolean>, limit = 2000): Promise<number> {
+  for (let moved = 0; ; moved += 16) {
+    if (await state()) return moved;
+    if (moved >= limit) throw new Error(`Not reached within ${limit} ms of the page's time`);
+    await page.clock.runFor(16);
+  }
+}
+
 /** Taps `target`; returns the page's time of the tap (its own clock, which the test may have installed). */
 export async function tapAt(page: Page, target: Locator): Promise<number> {
   await page.evaluate(() =>

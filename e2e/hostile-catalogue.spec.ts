@@ -4,6 +4,7 @@ import {
   loading,
   NO_ADS,
   openApp,
+  pauseClock,
   pressBack,
   scrollToBottom,
   scrollToTop,
@@ -272,6 +273,12 @@ test.describe('late and out-of-order answers', () => {
       page,
     }) => {
       await page.clock.install();
+      // The overlay's limit is counted from the moment it is shown (on Cinema Movies, after Home's own).
+      await page.addInitScript(() => {
+        const w = window as unknown as { __shown: number };
+        w.__shown = 0;
+        document.addEventListener('ionLoadingDidPresent', () => w.__shown++);
+      });
       const late = holdOne();
       await shapeServer(page, async (body, route) => {
         const first = tab === 'tab1' ? body.ask === 'homeslider' : body.link === 'cinema-movies.html?page=1';
@@ -285,9 +292,16 @@ test.describe('late and out-of-order answers', () => {
         await page.locator('ion-tab-button[tab="tab2"]').click();
       }
       await late.arrived;
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __shown: number }).__shown))
+        .toBe(tab === 'tab1' ? 1 : 2);
+      // From here the page's time moves only when the case moves it: a busy machine cannot end the wait early.
+      await pauseClock(page);
       await page.clock.runFor(10_000);
       await expect(loading(page)).toBeVisible();
       await page.clock.runFor(21_000);
+      // The limit has passed; closing the overlay and lifting the splash run on the page's time again.
+      await page.clock.resume();
       await splashGone(page);
       await expect(loading(page)).toHaveCount(0);
       // Still applied when it comes.

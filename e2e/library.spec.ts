@@ -453,11 +453,15 @@ test.describe('History tab', () => {
     await expect(historyTitles(page)).toHaveCount(3);
     await historyRows(page).nth(2).click();
     await expect(page).toHaveURL(/\/movieinfo$/);
-    await page.locator('app-movieinfo .episode-row').first().click();
-    // The play's overlay (the load's own may still be closing).
-    await expect(page.locator('ion-loading').last()).toContainText('Loading...');
-    // Stay on the title page (the player would open 3500 ms later) and go back.
+    // Stay on the title page (the player would open 3500 ms after the play) and go back: the page's
+    // time stands still from before the tap, so no busy moment of the machine can open the player.
+    const episode = page.locator('app-movieinfo .episode-row').first();
+    await expect(episode).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await pauseClock(page);
+    await episode.click();
+    // The play's overlay.
+    await expect(page.locator('ion-loading').last()).toContainText('Loading...');
     await expect
       .poll(async () => ((await storedJson<Entry[]>(page, 'history')) ?? []).map((e): unknown => e['title']))
       .toEqual(['Paper <b>Lanterns</b>', 'Kitchen Dynasty', 'Midnight Ledger']);

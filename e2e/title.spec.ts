@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import {
   expect,
+  framesUntil,
   loading,
   NO_ADS,
   openApp,
@@ -153,10 +154,14 @@ test.describe('playing an episode', () => {
     await expect(rows(page)).toHaveCount(20);
     // The load's overlay is gone before the play opens its own.
     await expect(loading(page)).toHaveCount(0);
-    const tapped = await tapAt(page, rows(page).first());
-    await expect(loading(page)).toContainText('Loading...');
-    // Stop the page's clock just after the tap (its own time, not the test runner's).
+    // From the tap on, the page's time moves only when the case moves it.
+    await page.evaluate(() =>
+      document.addEventListener('ionLoadingDidPresent', () => ((window as unknown as { __shown: number }).__shown = 1)),
+    );
     const paused = await pauseClock(page);
+    const tapped = await tapAt(page, rows(page).first());
+    expect(tapped).toBe(paused);
+    await expect(loading(page)).toContainText('Loading...');
     expect(await storedJson(page, `${LONG_TIDE}watchlist`)).toEqual([
       expect.objectContaining({
         title: 'Episode 600',
@@ -174,16 +179,25 @@ test.describe('playing an episode', () => {
       time: expect.stringMatching(/^\d{1,2}:\d{1,2}$/),
     });
     expect(String(history![0]!['rawdate'])).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    await expect(rows(page).first().locator('.watched')).toHaveCount(1);
+    // The overlay comes in on frames; the player's delay runs from there.
+    const watched = rows(page).first().locator('.watched');
+    await framesUntil(
+      page,
+      async () =>
+        (await page.evaluate(() => (window as unknown as { __shown?: number }).__shown)) === 1 &&
+        (await watched.count()) === 1,
+    );
 
-    // 3150 ms after the tap the player is not open yet, 600 ms later it is.
-    await page.clock.runFor(Math.max(0, tapped + 3150 - paused));
+    // 3150 ms after the overlay came the player is not open yet, 600 ms later it is.
+    await page.clock.runFor(3150);
     await expect(page).toHaveURL(/\/movieinfo$/);
     await page.clock.runFor(600);
-    await page.clock.resume();
-    await expect(page).toHaveURL(/\/iframe$/);
-    // The player's own overlay (the title page's may still be closing), gone by itself after 2000 ms.
-    await expect(loading(page).last()).toContainText('Loading...');
+    // The way into the player and its own overlay (the title page's may still be closing) come in on frames.
+    await framesUntil(
+      page,
+      async () =>
+        /\/iframe$/.test(page.url()) && (await loading(page).last().textContent())?.includes('Loading...') === true,
+    );
     const frame = page.locator('app-iframe iframe');
     await expect(frame).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/player\/1300\/600$/);
     await expect(page.frameLocator('app-iframe iframe').locator('.caption')).toContainText('Episode 600');
@@ -195,7 +209,8 @@ test.describe('playing an episode', () => {
     ]);
     await expect(page.locator('app-iframe ion-header')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).not.toBeInViewport();
-    // What the turned phone shows.
+    // What the turned phone shows once the overlay has gone; Ionic finishes closing it only on running time.
+    await page.clock.resume();
     await page.setViewportSize({ width: 740, height: 360 });
     await page.clock.runFor(2500);
     await expect(loading(page)).toHaveCount(0);

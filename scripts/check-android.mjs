@@ -227,6 +227,112 @@ check("no image of Capacitor's template remains, and every icon and splash refer
   return problems.join('; ');
 });
 
+/** Java source without its comments. */
+const javaCode = (text) => text.replace(/\/\*[\s\S]*?\*\//g, ' ').replace(/\/\/[^\n]*/g, '');
+
+/**
+ * The landscape lock the app sends in the shell, followed into the Java that handles it: the plugin class the
+ * sync registered for the package, the option key its `lock` reads and the Android constant the sent value maps to.
+ */
+function checkLandscapeLock() {
+  const wrapper = read('src/app/device/screen-orientation.ts');
+  const call = wrapper.match(/\bp\.(\w+)\.lock\(\{\s*(\w+):\s*([^}]+?)\s*\}\)/);
+  if (!call) return 'no lock({ key: value }) call in src/app/device/screen-orientation.ts';
+  const [, plugin, key, expr] = call;
+  const exports = read('src/app/device/native-plugins.ts');
+  const pkg = [...exports.matchAll(/export\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)].find(([, names]) =>
+    names
+      .split(',')
+      .map((n) => n.trim().replace(/^.*\sas\s+/, ''))
+      .includes(plugin),
+  )?.[2];
+  if (!pkg) return `native-plugins.ts exports no ${plugin}`;
+  const pkgDir = join(root, 'node_modules', pkg);
+
+  // The value: a string, or a member of the package's enum as its compiled code defines it.
+  let value = expr.match(/^'([^']*)'$/)?.[1];
+  const member = expr.match(/^p\.(\w+)\.(\w+)$/);
+  if (value === undefined && member) {
+    const dist = join(pkgDir, 'dist/esm');
+    for (const f of files(dist).filter((f) => f.endsWith('.js'))) {
+      const m = readFileSync(join(dist, f), 'utf8').match(
+        new RegExp(`\\b${member[1]}\\["${member[2]}"\\]\\s*=\\s*"([^"]*)"`),
+      );
+      if (m) value = m[1];
+    }
+  }
+  if (value === undefined) return `cannot tell the value of ${expr}`;
+  if (value !== 'landscape') return `the app locks to "${value}", not "landscape"`;
+
+  const classpath = JSON.parse(synced('app/src/main/assets/capacitor.plugins.json')).find(
+    (p) => p.pkg === pkg,
+  )?.classpath;
+  if (!classpath) return `${pkg} is not in the synced plugin list`;
+  const project = pkg.replace(/^@/, '').replace(/\//g, '-');
+  if (!synced('capacitor.settings.gradle').includes(`include ':${project}'`))
+    return `${pkg} is missing from android/capacitor.settings.gradle`;
+  if (!synced('app/capacitor.build.gradle').includes(`implementation project(':${project}')`))
+    return `${pkg} is missing from android/app/capacitor.build.gradle`;
+  const javaRoot = join(pkgDir, 'android/src/main/java');
+  const sources = files(javaRoot)
+    .filter((f) => f.endsWith('.java'))
+    .map((f) => javaCode(readFileSync(join(javaRoot, f), 'utf8')));
+  const main = javaCode(readFileSync(join(javaRoot, classpath.replace(/\./g, '/') + '.java'), 'utf8'));
+  const at = main.search(/@PluginMethod\b[^{;]*\bvoid\s+lock\s*\(\s*PluginCall\s/);
+  if (at < 0) return `${classpath} has no lock plugin method`;
+  const next = main.indexOf('@PluginMethod', at + 1);
+  const lock = main.slice(at, next < 0 ? undefined : next);
+  const param = lock.match(/\block\s*\(\s*PluginCall\s+(\w+)/)[1];
+  if (!new RegExp(`\\b${param}\\.getString\\(\\s*"${key}"`).test(lock))
+    return `${classpath}.lock does not read the option "${key}" that the app sends`;
+
+  // Where the value's literal stands (an enum entry, a case of a switch), the first constant after it is its mapping.
+  const mapped = sources
+    .map((code) => code.split(`"${value}"`).slice(1))
+    .flat()
+    .map((after) => after.match(/\bSCREEN_ORIENTATION_[A-Z_]+/)?.[0]);
+  if (!mapped.length) return `no "${value}" in ${pkg}'s Java`;
+  const wrong = mapped.filter((c) => c !== 'SCREEN_ORIENTATION_SENSOR_LANDSCAPE');
+  if (wrong.length) return `"${value}" maps to ${wrong.join(', ')} in ${pkg}'s Java, not sensor landscape`;
+}
+check(
+  'the landscape lock the app sends is sensor landscape on Android: either landscape direction',
+  checkLandscapeLock,
+);
+
+/**
+ * Dependency versions of the Android build: none in variables.gradle floats, nor any default of a synced
+ * plugin's build.gradle that variables.gradle does not set.
+ */
+function checkFixedVersions() {
+  const variables = Object.fromEntries(
+    [...readFileSync(join(android, 'variables.gradle'), 'utf8').matchAll(/^\s*(\w+)\s*=\s*['"]([^'"]*)['"]/gm)].map(
+      (m) => [m[1], m[2]],
+    ),
+  );
+  const problems = Object.entries(variables)
+    .filter(([, v]) => v.includes('+'))
+    .map(([k, v]) => `variables.gradle: ${k} = '${v}'`);
+  for (const { pkg } of JSON.parse(synced('app/src/main/assets/capacitor.plugins.json'))) {
+    const gradle = join(root, 'node_modules', pkg, 'android/build.gradle');
+    let text;
+    try {
+      text = readFileSync(gradle, 'utf8');
+    } catch {
+      continue;
+    }
+    for (const [, name, fallback] of text.matchAll(
+      /(\w+)\s*=\s*project\.hasProperty\('\w+'\)\s*\?[^:]+:\s*'([^']*)'/g,
+    )) {
+      if (fallback.includes('+') && !(name in variables)) problems.push(`${pkg}: ${name} falls back to '${fallback}'`);
+    }
+    for (const [, dep] of text.matchAll(/(?:implementation|api)\s+['"]([^'"$]+:[^'"$]*\+[^'"]*)['"]/g))
+      problems.push(`${pkg}: ${dep}`);
+  }
+  return problems.length ? 'floating versions: ' + problems.join('; ') : '';
+}
+check('the Android build names fixed versions: none floats with "+"', checkFixedVersions);
+
 const escape = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
 const failed = checks.filter((c) => c.problem);
 mkdirSync(join(root, 'reports'), { recursive: true });

@@ -1,4 +1,4 @@
-import { NO_ADS } from '../fixtures';
+import { framesUntil, freezeClock, NO_ADS, storedText } from '../fixtures';
 import { expect, splashGone, test, type Outcome } from './bridge';
 import {
   adsMessage,
@@ -12,7 +12,6 @@ import {
   operatorMessage,
   playFirstEpisode,
   PLAYBACK,
-  ready,
   STORE_URL,
 } from './moments';
 
@@ -57,21 +56,34 @@ test.describe('opening an address that fails or gets no answer', () => {
   ] as [string, Outcome][]) {
     test(`the store page ${name}: the operator's link is opened after it`, async ({ page, shell }) => {
       const link = 'https://example.com/news';
-      shell.message = operatorMessage({ id: 5, status: true, message: 'New titles', link });
+      // The message's answer waits until "Rate" is done with, so it cannot come in over the rate prompt.
+      let answerMessage!: () => void;
+      shell.message = new Promise((resolve) => {
+        answerMessage = () => resolve(operatorMessage({ id: 5, status: true, message: 'New titles', link }));
+      });
       shell.native.answer('AppLauncher.openUrl', outcome);
-      await page.clock.install();
+      // The page's time moves only when the case moves it.
+      await freezeClock(page);
       await shell.launch({ ...NO_ADS, apploadtime: '9' });
-      await ready(page);
+      // The ready needs no timer: the counter is stored once both of its timers are set.
+      await expect.poll(() => storedText(page, 'apploadtime')).toBe('10');
       await page.clock.runFor(1200);
+      // Home lifts the splash 1500 ms after its first requests; the alert comes in on frames.
+      const rate = alert(page).getByRole('button', { name: 'Rate' });
+      const splash = page.locator('app-root .splash');
+      await framesUntil(page, async () => (await rate.isVisible()) && (await splash.count()) === 0, 10_000);
       await expect(alert(page)).toContainText('Would you please rate Quellon Movie?');
-      await alert(page).getByRole('button', { name: 'Rate' }).click();
-      await expect(alert(page)).toHaveCount(0);
+      await rate.click();
+      await framesUntil(page, async () => (await alert(page).count()) === 0);
       await expect.poll(() => shell.native.callsOf('AppLauncher.openUrl').length).toBe(1);
 
+      answerMessage();
       await page.clock.runFor(4000);
+      const okay = alert(page).getByRole('button', { name: 'Okay' });
+      await framesUntil(page, () => okay.isVisible());
       await expect(alert(page)).toContainText('New titles');
-      await alert(page).getByRole('button', { name: 'Okay' }).click();
-      await expect(alert(page)).toHaveCount(0);
+      await okay.click();
+      await framesUntil(page, async () => (await alert(page).count()) === 0);
       await expect
         .poll(() => shell.native.callsOf('AppLauncher.openUrl').map((c) => c.options))
         .toEqual([{ url: STORE_URL }, { url: link }]);

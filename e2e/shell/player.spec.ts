@@ -14,7 +14,7 @@ test.describe('player in the shell', () => {
     shell.native.answer('ImmersiveMode.isSupported', 'hold');
     await playFirstEpisode(page);
     await expect.poll(() => shell.native.namesSince(entered, ...PLAYBACK)).toEqual(ENTER);
-    expect(shell.native.callsOf('ScreenOrientation.lock')[0]!.options).toEqual({ orientation: 'landscape' });
+    expect(shell.native.callsOf('ScreenOrientation.lock')[0]!.options).toEqual({ type: 'landscape' });
     // Still nothing more while the test has no answer.
     await expect(page.locator('app-iframe')).toBeAttached();
     expect(shell.native.heldCalls()).toEqual(['ImmersiveMode.isSupported']);

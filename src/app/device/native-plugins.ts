@@ -4,7 +4,7 @@ export { AdMob } from '@capacitor-community/admob';
 export { KeepAwake } from '@capacitor-community/keep-awake';
 export { App } from '@capacitor/app';
 export { AppLauncher } from '@capacitor/app-launcher';
-export { ScreenOrientation } from '@capacitor/screen-orientation';
+export { OrientationType, ScreenOrientation } from '@capawesome/capacitor-screen-orientation';
 export { SplashScreen } from '@capacitor/splash-screen';
 export { StatusBar, Style } from '@capacitor/status-bar';
 export { ImmersiveModeNative as ImmersiveMode } from './immersive-plugin';

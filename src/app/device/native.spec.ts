@@ -84,7 +84,7 @@ const HEADERS: [string, string[]][] = [
   ['StatusBar', ['setStyle', 'setBackgroundColor', 'show', 'hide', 'getInfo', 'setOverlaysWebView']],
   ['SplashScreen', ['show', 'hide']],
   ['AppLauncher', ['canOpenUrl', 'openUrl']],
-  ['ScreenOrientation', ['orientation', 'lock', 'unlock']],
+  ['ScreenOrientation', ['lock', 'unlock', 'getCurrentOrientation']],
   ['KeepAwake', ['keepAwake', 'allowSleep', 'isSupported', 'isKeptAwake']],
   ['AdMob', ['initialize', 'prepareInterstitial', 'showInterstitial', 'prepareRewardVideoAd', 'showRewardVideoAd']],
   ['App', ['exitApp', 'getInfo', 'getState', 'minimizeApp', 'addListener', 'removeListener', 'removeAllListeners']],
@@ -154,7 +154,7 @@ describe('native device services over the Android bridge', () => {
     [
       'landscape lock',
       (p) => new NativeScreenOrientation(p).lockLandscape(),
-      [['ScreenOrientation.lock', { orientation: 'landscape' }]],
+      [['ScreenOrientation.lock', { type: 'landscape' }]],
       undefined,
     ],
     [

@@ -42,14 +42,18 @@ export class BrowserScreenOrientation extends ScreenOrientation {
   }
 }
 
-/** `@capacitor/screen-orientation`; failures are only logged. */
+/**
+ * `@capawesome/capacitor-screen-orientation`, whose "landscape" is Android's sensor landscape: either
+ * landscape direction, as the browser's lock means it (`@capacitor/screen-orientation` fixes one).
+ * Failures are only logged.
+ */
 export class NativeScreenOrientation extends ScreenOrientation {
   constructor(private readonly plugins: ShellPlugins) {
     super();
   }
 
   lockLandscape(): void {
-    unawaited(this.plugins, 'Landscape lock', (p) => p.ScreenOrientation.lock({ orientation: 'landscape' }));
+    unawaited(this.plugins, 'Landscape lock', (p) => p.ScreenOrientation.lock({ type: p.OrientationType.LANDSCAPE }));
   }
 
   unlock(): void {
