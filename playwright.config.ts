@@ -20,6 +20,8 @@ function e2ePort(): number {
 }
 
 const port = e2ePort();
+// Matched against absolute paths: anchored at e2e/, so a clone in a folder named "shell" still splits right.
+const SHELL_SPECS = /[\\/]e2e[\\/]shell[\\/].*\.spec\.ts$/;
 const chromium = process.env['CHROME_PATH'] || '/usr/bin/chromium';
 
 // End-to-end tests: the optimised build served with the sample catalogue, in Debian's Chromium.
@@ -43,12 +45,12 @@ export default defineConfig({
   },
   projects: [
     // The sample build in a browser, from the sample server's origin.
-    { name: 'web', testIgnore: 'shell/**' },
+    { name: 'web', testIgnore: SHELL_SPECS },
     // The production build synced into the Android project (`npm run build:android`), in an emulation of
     // Capacitor's Android bridge; the sample server answers its endpoint.
     {
       name: 'android-shell',
-      testMatch: 'shell/**/*.spec.ts',
+      testMatch: SHELL_SPECS,
       use: { launchOptions: { executablePath: chromium, args: webViewArgs() } },
     },
   ],

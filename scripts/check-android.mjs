@@ -32,15 +32,24 @@ function files(dir) {
 }
 const digest = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
 
+/** Whether an imported package is a Capacitor plugin (core, the bridge's JavaScript side, has no native part). */
+function isPlugin(name) {
+  try {
+    return Boolean(JSON.parse(read(join('node_modules', name, 'package.json'))).capacitor?.android);
+  } catch {
+    return false;
+  }
+}
+
 /** The Capacitor plugin packages that the app's own code loads (its tests aside). */
 function usedPlugins() {
   const used = new Set();
   for (const path of files(join(root, 'src'))) {
     if (!path.endsWith('.ts') || path.endsWith('.spec.ts')) continue;
     const text = readFileSync(join(root, 'src', path), 'utf8');
-    for (const [, name] of text.matchAll(/(?:from\s+|import\s*\(\s*)'(@capacitor(?:-community)?\/[^'/]+)'/g)) {
-      // core is the bridge's JavaScript side, cli the tooling: neither is a plugin.
-      if (name !== '@capacitor/core' && name !== '@capacitor/cli') used.add(name);
+    for (const [, name] of text.matchAll(/(?:from\s+|import\s*\(\s*)'(?!\.)((?:@[^'/]+\/)?[^'/]+)/g)) {
+      // A plugin is a package with a native side, as the Capacitor CLI tells them: its package.json names one.
+      if (isPlugin(name)) used.add(name);
     }
   }
   // The hardware back button reaches Ionic through @capacitor/app's native listener (see native-bridge.js).
