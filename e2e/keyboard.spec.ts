@@ -75,6 +75,8 @@ async function openFirstTitleByKey(
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/genres$/);
   const card = page.locator('app-genres .catalog-card').first();
+  // A busy machine may show the card before its caption is drawn.
+  await expect(card.locator('.titleband')).toHaveText(/\S/);
   const caption = (await card.locator('.titleband').innerText()).trim();
   await tabTo(page, card);
   await page.screenshot({ path: test.info().outputPath('card-focused.png') });
@@ -113,6 +115,7 @@ test.describe('Home by keyboard', () => {
   test('a recently added card: a button named by its title, Space opens the title', async ({ page }) => {
     await start(page);
     const card = home(page).locator('.recent-slider .catalog-card').first();
+    await expect(card.locator('.titleband')).toHaveText(/\S/);
     const caption = (await card.locator('.titleband').innerText()).trim();
     await tabTo(page, card);
     await expect(home(page).locator('.recent-slider').getByRole('button', { name: caption })).toBeFocused();
