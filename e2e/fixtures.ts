@@ -128,6 +128,17 @@ export async function framesUntil(page: Page, state: () => Promise<boolean>, lim
   }
 }
 
+export const toasts = (page: Page) => page.locator('ion-toast');
+
+/**
+ * On a stopped clock, moves the page's time on a frame at a time until every toast has closed by
+ * itself; returns the page's time then.
+ */
+export async function toastsClosed(page: Page, limit = 5000): Promise<number> {
+  await framesUntil(page, async () => (await toasts(page).count()) === 0, limit);
+  return page.evaluate(() => Date.now());
+}
+
 /** Taps `target`; returns the page's time of the tap (its own clock, which the test may have installed). */
 export async function tapAt(page: Page, target: Locator): Promise<number> {
   await page.evaluate(() =>

@@ -1,17 +1,21 @@
 import type { Page, Route } from '@playwright/test';
 
 import {
+  framesUntil,
   loading,
   NO_ADS,
   openApp,
   openFirstCinemaTitle,
   ORIGIN,
+  pauseClock,
   pressBack,
   scrollToBottom,
   shapeServer,
   storedJson,
   storedText,
   tapBesideLoading,
+  toasts,
+  toastsClosed,
   type Stored,
 } from './fixtures';
 import {
@@ -100,11 +104,14 @@ async function overlayEnds(page: Page, failed: boolean): Promise<void> {
 async function playFirstRow(page: Page, framed: boolean): Promise<void> {
   // The load's overlay has finished closing (a large answer keeps it fading a while).
   await expect(loading(page)).toHaveCount(0);
+  // The page's time stands still from before the tap, so the overlay is seen before the player opens.
+  await pauseClock(page);
   await rows(page).first().click();
   await expect(loading(page)).toContainText('Loading...');
-  await page.clock.runFor(3600);
+  await framesUntil(page, async () => /\/iframe$/.test(page.url()), 6000);
   await expect(page).toHaveURL(/\/iframe$/);
   await expect(page.locator('app-iframe iframe')).toHaveCount(framed ? 1 : 0);
+  await page.clock.resume();
   await page.clock.runFor(2500);
   await pressBack(page);
   await expect(page).toHaveURL(/\/movieinfo$/);
@@ -221,6 +228,7 @@ test.describe('title page: every hostile details answer', () => {
   }
 
   test('script texts show as text', async ({ page }) => {
+    await page.clock.install();
     const answer = record({
       description: SCRIPT_TEXTS.join(' '),
       genres: [{ title: SCRIPT_TEXTS[1] }],
@@ -236,8 +244,11 @@ test.describe('title page: every hostile details answer', () => {
     await screen(page).locator('.details-toggle').click();
     await expect(screen(page).locator('.description')).toHaveText(SCRIPT_TEXTS.join(' '));
     await expect(screen(page).locator('.genres-card ion-chip')).toHaveText([SCRIPT_TEXTS[1]!]);
+    // The toast closes by itself: the page's time moves only when the case moves it.
+    await pauseClock(page);
     await fab(page).click();
-    await expect(page.locator('ion-toast')).toContainText(`${TITLE} is marked as favourite`);
+    await expect(toasts(page)).toContainText(`${TITLE} is marked as favourite`);
+    await toastsClosed(page);
   });
 });
 
@@ -383,9 +394,15 @@ test.describe('title page on a full storage', () => {
     // Marking no longer fits: nothing is stored, no toast, and the button still offers the heart.
     await fillStorage(page);
     before = await snapshot(page);
+    // On the case's own time, the unmark's toast closes first, so that it cannot pass for the mark's.
+    await pauseClock(page);
+    await toastsClosed(page);
     await fab(page).click();
-    await page.clock.runFor(500);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    for (let moved = 0; moved < 500; moved += 16) {
+      expect(await toasts(page).count(), `a toast ${moved} ms after the tap`).toBe(0);
+      await page.clock.runFor(16);
+    }
+    await expect(toasts(page)).toHaveCount(0);
     await expect(fab(page).locator('> ion-icon')).toHaveAttribute('name', 'heart');
     expect(changedKeys(before, await snapshot(page))).toEqual([]);
 

@@ -1,7 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { eye, playCircle } from 'ionicons/icons';
 
-import { expect, loading, NO_ADS, pressBack, shapeServer, startApp, test, type Stored } from './fixtures';
+import {
+  expect,
+  framesUntil,
+  loading,
+  NO_ADS,
+  pauseClock,
+  pressBack,
+  shapeServer,
+  startApp,
+  test,
+  type Stored,
+} from './fixtures';
 
 // Every control here is reached with Tab and pressed with Enter or Space: no pointer.
 
@@ -64,6 +75,8 @@ async function openFirstTitleByKey(
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/genres$/);
   const card = page.locator('app-genres .catalog-card').first();
+  // A busy machine may show the card before its caption is drawn.
+  await expect(card.locator('.titleband')).toHaveText(/\S/);
   const caption = (await card.locator('.titleband').innerText()).trim();
   await tabTo(page, card);
   await page.screenshot({ path: test.info().outputPath('card-focused.png') });
@@ -102,6 +115,7 @@ test.describe('Home by keyboard', () => {
   test('a recently added card: a button named by its title, Space opens the title', async ({ page }) => {
     await start(page);
     const card = home(page).locator('.recent-slider .catalog-card').first();
+    await expect(card.locator('.titleband')).toHaveText(/\S/);
     const caption = (await card.locator('.titleband').innerText()).trim();
     await tabTo(page, card);
     await expect(home(page).locator('.recent-slider').getByRole('button', { name: caption })).toBeFocused();
@@ -144,6 +158,7 @@ test.describe('title page by keyboard', () => {
     ['night', { nightmode: 'true' }, 'Space', 2],
   ] as const) {
     test(`${state}: ${key} on an episode row plays it; back, the row's watched mark is announced`, async ({ page }) => {
+      await page.clock.install();
       const caption = await openFirstTitleByKey(page, 'Enter', stored);
       const row = rows(page).nth(at);
       const heading = (await row.locator('.episode-name').innerText()).trim();
@@ -153,13 +168,17 @@ test.describe('title page by keyboard', () => {
       await tabTo(page, row);
       await page.screenshot({ path: test.info().outputPath('focused.png') });
       const before = await scrolled(content);
+      // The player opens 3500 ms after the press: the page's time stands still from before it.
+      await pauseClock(page);
       await page.keyboard.press(key);
       await expect(loading(page)).toContainText('Loading...');
       expect(await scrolled(content)).toBe(before);
       await expect
         .poll(async () => ((await page.evaluate((k) => localStorage.getItem(k), `${caption}watchlist`)) ?? '').length)
         .toBeGreaterThan(0);
+      await framesUntil(page, async () => /\/iframe$/.test(page.url()), 6000);
       await expect(page).toHaveURL(/\/iframe$/);
+      await page.clock.resume();
       await pressBack(page);
       await expect(page).toHaveURL(/\/movieinfo$/);
       await expect(rows(page)).toHaveCount(20);

@@ -6,6 +6,7 @@ import {
   expect,
   favourites,
   favouriteTitles,
+  framesUntil,
   freezeClock,
   historyTitles,
   NO_ADS,
@@ -20,6 +21,8 @@ import {
   storedJson,
   storedText,
   test,
+  toasts,
+  toastsClosed,
   type Stored,
 } from './fixtures';
 
@@ -202,17 +205,26 @@ test.describe('Favourites tab', () => {
   test('a favourite marked on the title page refreshes the tab beneath at once', async ({ page }) => {
     const log = recordRequests(page);
     const history = [{ ...lanterns(), date: '2019-7-5', time: '9:5' }];
+    await page.clock.install();
     await openFavourites(page, [ledger(10)], { history: JSON.stringify(history) });
     await expect.poll(() => detailsRequests(log)).toEqual([detailsLink(ledger())]);
     await page.locator('ion-tab-button[tab="tab4"]').click();
     await historyRows(page).first().click();
     await expect(page.locator('app-movieinfo .favourite-button')).toBeVisible();
+    // The toast closes by itself: the page's time moves only when the case moves it.
+    await pauseClock(page);
     await page.locator('app-movieinfo .favourite-button').click();
-    await expect(page.locator('ion-toast')).toContainText('Paper Lanterns is marked as favourite');
-    // The title page's own request, then one per favourite from the tab beneath.
-    await expect
-      .poll(() => detailsRequests(log))
-      .toEqual([detailsLink(ledger()), detailsLink(lanterns()), detailsLink(ledger()), detailsLink(lanterns())]);
+    await expect(toasts(page)).toContainText('Paper Lanterns is marked as favourite');
+    // The title page's own request, then one per favourite from the tab beneath (sent on the page's time).
+    await framesUntil(page, async () => detailsRequests(log).length >= 4);
+    expect(detailsRequests(log)).toEqual([
+      detailsLink(ledger()),
+      detailsLink(lanterns()),
+      detailsLink(ledger()),
+      detailsLink(lanterns()),
+    ]);
+    await toastsClosed(page);
+    await page.clock.resume();
     await pressBack(page);
     await page.locator('ion-tab-button[tab="tab3"]').click();
     await expect(favouriteTitles(page)).toHaveText(['Midnight Ledger', 'Paper Lanterns']);

@@ -17,6 +17,8 @@ import {
   tapAt,
   tapBesideLoading,
   test,
+  toasts,
+  toastsClosed,
   type Stored,
 } from './fixtures';
 
@@ -232,11 +234,14 @@ test.describe('playing an episode', () => {
       date: '2019-1-1',
       time: '0:7',
     }));
+    await page.clock.install();
     await openTitle(page, { history: JSON.stringify(seeded) });
     await expect(rows(page)).toHaveCount(1);
     // A film's only row is the title itself.
     await expect(names(page)).toHaveText([FILM]);
     await expect(loading(page)).toHaveCount(0);
+    // The player opens 3500 ms after the tap: the page's time stands still from before it.
+    await pauseClock(page);
     await rows(page).first().click();
     await expect(loading(page)).toContainText('Loading...');
     // The history is stored in the task after the tap, which may come after the overlay shows.
@@ -250,11 +255,15 @@ test.describe('playing an episode', () => {
 
 test.describe('favourite toggle', () => {
   test('marks and unmarks the title with a toast, switching the button in place', async ({ page }) => {
+    await page.clock.install();
     await openTitle(page);
     await expect(fabIcon(page)).toHaveAttribute('name', 'heart');
-    await fab(page).click();
-    await expect(page.locator('ion-toast')).toContainText(`${FILM} is marked as favourite`);
-    await expect(fabIcon(page)).toHaveAttribute('name', 'trash');
+    // The toasts close by themselves: the page's time moves only when the case moves it.
+    await pauseClock(page);
+    const tapped = await tapAt(page, fab(page));
+    await expect(toasts(page)).toContainText(`${FILM} is marked as favourite`);
+    // The button is drawn again on a frame.
+    await framesUntil(page, async () => (await fabIcon(page).getAttribute('name')) === 'trash');
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stored JSON record, read field by field
     const list = await storedJson<Record<string, any>[]>(page, 'favouriteback');
     expect(list).toHaveLength(1);
@@ -263,9 +272,11 @@ test.describe('favourite toggle', () => {
     expect(list![0]).not.toHaveProperty('New');
 
     await fab(page).click();
-    await expect(page.locator('ion-toast').last()).toContainText(`${FILM} is removed from favourite`);
-    await expect(fabIcon(page)).toHaveAttribute('name', 'heart');
+    await expect(toasts(page).last()).toContainText(`${FILM} is removed from favourite`);
+    await framesUntil(page, async () => (await fabIcon(page).getAttribute('name')) === 'heart');
     expect(await storedText(page, 'favouriteback')).toBe('[]');
+    // Each toast stands 2000 ms, then closes.
+    expect((await toastsClosed(page)) - tapped).toBeGreaterThanOrEqual(2000);
   });
 });
 
