@@ -203,6 +203,36 @@ export async function serveMessage(page: Page, answer: (route: Route) => Promise
 
 export const loading = (page: Page) => page.locator('ion-loading');
 
+/**
+ * Taps the title page's first episode row with the page's time stopped from before the tap (after
+ * `page.clock.install()`), so the player, due 3500 ms later, cannot open before the case looks, and
+ * waits for the play's overlay.
+ */
+export async function playFirstEpisode(page: Page): Promise<void> {
+  const episode = page.locator('app-movieinfo .episode-row').first();
+  await expect(episode).toBeVisible();
+  // The load's overlay has finished closing (a large answer keeps it fading a while).
+  await expect(loading(page)).toHaveCount(0);
+  await pauseClock(page);
+  await episode.click();
+  await expect(loading(page).last()).toContainText('Loading...');
+}
+
+/** Presses Tab (or Shift+Tab, backwards) until `target` has the focus. */
+export async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 150): Promise<void> {
+  await expect(target).toBeVisible();
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press(key);
+    const focused = await target.evaluate((el) => {
+      // The focus may lie inside a kit element's shadow root (the tab bar's anchors).
+      for (let at = document.activeElement; at; at = at.shadowRoot?.activeElement ?? null) if (at === el) return true;
+      return false;
+    });
+    if (focused) return;
+  }
+  await expect(target, `reached with ${most} presses of Tab`).toBeFocused({ timeout: 1 });
+}
+
 /** A tap on the loading overlay's backdrop, away from its box (which closes it after a failure). */
 export async function tapBesideLoading(page: Page): Promise<void> {
   await page

@@ -4,7 +4,7 @@ import {
   expect,
   NO_ADS,
   ORIGIN,
-  pauseClock,
+  playFirstEpisode,
   pressBack,
   shapeServer,
   startApp,
@@ -264,14 +264,8 @@ test('a play replaces the list: the rows are built anew, whole and apart, newest
 
   await page.locator('app-airing ion-item.entry').nth(2).click();
   await expect(page).toHaveURL(/\/movieinfo$/);
-  // Stay on the title page (the player would open 3500 ms after the play) and go back: the page's
-  // time stands still from before the tap, so no busy moment of the machine can open the player.
-  const episode = page.locator('app-movieinfo .episode-row').first();
-  await expect(episode).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await pauseClock(page);
-  await episode.click();
-  await expect(page.locator('ion-loading').last()).toContainText('Loading...');
+  // Stay on the title page (the player would open 3500 ms after the play) and go back.
+  await playFirstEpisode(page);
   await expect
     .poll(async () => ((await storedJson<{ title: string }[]>(page, 'history')) ?? []).map((e) => e.title))
     .toEqual([LONG, 'Short', 'Midnight Ledger']);

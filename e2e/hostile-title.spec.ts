@@ -8,6 +8,7 @@ import {
   openFirstCinemaTitle,
   ORIGIN,
   pauseClock,
+  playFirstEpisode,
   pressBack,
   scrollToBottom,
   shapeServer,
@@ -102,12 +103,7 @@ async function overlayEnds(page: Page, failed: boolean): Promise<void> {
 
 /** Plays the first row; the player opens 3500 ms later, with a frame only for a web address. */
 async function playFirstRow(page: Page, framed: boolean): Promise<void> {
-  // The load's overlay has finished closing (a large answer keeps it fading a while).
-  await expect(loading(page)).toHaveCount(0);
-  // The page's time stands still from before the tap, so the overlay is seen before the player opens.
-  await pauseClock(page);
-  await rows(page).first().click();
-  await expect(loading(page)).toContainText('Loading...');
+  await playFirstEpisode(page);
   await framesUntil(page, async () => /\/iframe$/.test(page.url()), 6000);
   await expect(page).toHaveURL(/\/iframe$/);
   await expect(page.locator('app-iframe iframe')).toHaveCount(framed ? 1 : 0);

@@ -10,27 +10,13 @@ import {
   shapeServer,
   splashGone,
   storedJson,
+  tabTo,
   test,
   type Stored,
 } from './fixtures';
 
 // The Favourites' reordering and the title page's favourite button and focus rings, by keys
 // alone: no pointer anywhere.
-
-/** Presses Tab (or Shift+Tab) until `target` has the focus. */
-async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 150): Promise<void> {
-  await expect(target).toBeVisible();
-  for (let i = 0; i < most; i++) {
-    await page.keyboard.press(key);
-    const focused = await target.evaluate((el) => {
-      // The focus may lie inside a kit element's shadow root (the tab bar's anchors).
-      for (let at = document.activeElement; at; at = at.shadowRoot?.activeElement ?? null) if (at === el) return true;
-      return false;
-    });
-    if (focused) return;
-  }
-  await expect(target, `reached with ${most} presses of Tab`).toBeFocused({ timeout: 1 });
-}
 
 type Entry = Record<string, unknown>;
 

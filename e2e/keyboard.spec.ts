@@ -10,21 +10,12 @@ import {
   pressBack,
   shapeServer,
   startApp,
+  tabTo,
   test,
   type Stored,
 } from './fixtures';
 
 // Every control here is reached with Tab and pressed with Enter or Space: no pointer.
-
-/** Presses Tab (or Shift+Tab, backwards) until `target` has the focus. */
-async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 150): Promise<void> {
-  await expect(target).toBeVisible();
-  for (let i = 0; i < most; i++) {
-    await page.keyboard.press(key);
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-  }
-  await expect(target, `reached with ${most} presses of Tab`).toBeFocused({ timeout: 1 });
-}
 
 /** How far a page's content has scrolled. */
 function scrolled(content: Locator): Promise<number> {

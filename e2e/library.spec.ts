@@ -13,6 +13,7 @@ import {
   openApp,
   ORIGIN,
   pauseClock,
+  playFirstEpisode,
   pressBack,
   recordRequests,
   shapeServer,
@@ -465,15 +466,8 @@ test.describe('History tab', () => {
     await expect(historyTitles(page)).toHaveCount(3);
     await historyRows(page).nth(2).click();
     await expect(page).toHaveURL(/\/movieinfo$/);
-    // Stay on the title page (the player would open 3500 ms after the play) and go back: the page's
-    // time stands still from before the tap, so no busy moment of the machine can open the player.
-    const episode = page.locator('app-movieinfo .episode-row').first();
-    await expect(episode).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await pauseClock(page);
-    await episode.click();
-    // The play's overlay.
-    await expect(page.locator('ion-loading').last()).toContainText('Loading...');
+    // Stay on the title page (the player would open 3500 ms after the play) and go back.
+    await playFirstEpisode(page);
     await expect
       .poll(async () => ((await storedJson<Entry[]>(page, 'history')) ?? []).map((e): unknown => e['title']))
       .toEqual(['Paper <b>Lanterns</b>', 'Kitchen Dynasty', 'Midnight Ledger']);

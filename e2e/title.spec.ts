@@ -8,6 +8,7 @@ import {
   openApp,
   openFirstCinemaTitle,
   pauseClock,
+  playFirstEpisode,
   pressBack,
   scrollToBottom,
   scrollToTop,
@@ -239,11 +240,7 @@ test.describe('playing an episode', () => {
     await expect(rows(page)).toHaveCount(1);
     // A film's only row is the title itself.
     await expect(names(page)).toHaveText([FILM]);
-    await expect(loading(page)).toHaveCount(0);
-    // The player opens 3500 ms after the tap: the page's time stands still from before it.
-    await pauseClock(page);
-    await rows(page).first().click();
-    await expect(loading(page)).toContainText('Loading...');
+    await playFirstEpisode(page);
     // The history is stored in the task after the tap, which may come after the overlay shows.
     await expect.poll(async () => (await storedJson<{ title: string }[]>(page, 'history'))?.at(-1)?.title).toBe(FILM);
     const history = await storedJson<{ title: string }[]>(page, 'history');
